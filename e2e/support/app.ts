@@ -1,0 +1,121 @@
+import { mkdirSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { afterAll } from 'vitest'
+import { standInControl } from '../../server/control.mjs'
+import { startStandIn } from '../../server/standin.mjs'
+import type { FakeState } from '../../src/platform/fake/fake_platform'
+import { findChromium } from '../../scripts/find-chromium.mjs'
+
+let browser: Browser | null = null
+let server: Awaited<ReturnType<typeof startStandIn>> | null = null
+
+/** Each test file gets its own stand-in (serving the e2e build too), so files run in parallel. */
+async function sharedServer(): Promise<string> {
+  server ??= await startStandIn({
+    port: 0,
+    staticDir: resolve(import.meta.dirname, '../../dist-e2e'),
+  })
+  return server.url
+}
+
+async function sharedBrowser(): Promise<Browser> {
+  if (browser) return browser
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error('no chromium on PATH (or CHROMIUM_PATH)')
+  browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  })
+  return browser
+}
+
+afterAll(async () => {
+  await browser?.close()
+  browser = null
+  await server?.close()
+  server = null
+})
+
+export interface OpenOptions {
+  width?: number
+  height?: number
+  /** Settings of the platform fakes made before start-up. */
+  fakes?: Partial<Omit<FakeState, 'storage' | 'backListeners' | 'pressBackKey'>>
+  /** Device-store values ("kUser" and friends) present before start-up, as JSON-able values. */
+  documents?: Record<string, unknown>
+  preferences?: Record<string, unknown>
+  path?: string
+}
+
+export interface AppSession {
+  page: Page
+  context: BrowserContext
+  standIn: ReturnType<typeof standInControl>
+  url: string
+  close(): Promise<void>
+}
+
+/** Opens the app in a fresh 375x812 touch context against a freshly reset stand-in. */
+export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
+  const url = await sharedServer()
+  const standIn = standInControl(url)
+  await standIn.reset()
+  const context = await (
+    await sharedBrowser()
+  ).newContext({
+    viewport: { width: options.width ?? 375, height: options.height ?? 812 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  const storage: Record<string, string> = {}
+  for (const [key, value] of Object.entries(options.documents ?? {})) {
+    storage[`CapacitorStorage.LocalStorage.${key}`] = JSON.stringify(value)
+  }
+  for (const [key, value] of Object.entries(options.preferences ?? {})) {
+    storage[`CapacitorStorage.pref.${key}`] = JSON.stringify(value)
+  }
+  await context.addInitScript(
+    ({ fakes, storage }) => {
+      window.__fakeSetup = fakes
+      if (!sessionStorage.getItem('__seeded')) {
+        sessionStorage.setItem('__seeded', '1')
+        for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value)
+      }
+    },
+    { fakes: options.fakes ?? {}, storage },
+  )
+  const page = await context.newPage()
+  await page.goto(`${url}${options.path ?? '/'}`)
+  await page.waitForSelector('.app-frame')
+  return { page, context, standIn, url, close: () => context.close() }
+}
+
+/** Reads the platform fakes' recorded state. */
+export function readFakes(page: Page): Promise<FakeState> {
+  return page.evaluate(() => {
+    const state = window.__fakes!
+    return { ...state, storage: undefined, backListeners: undefined } as unknown as FakeState
+  })
+}
+
+const shotDir = resolve(import.meta.dirname, '../screenshots')
+
+/** Saves a screenshot under e2e/screenshots for looking at by eye. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(shotDir, { recursive: true })
+  const path = resolve(shotDir, `${name}.png`)
+  await page.screenshot({ path })
+  return path
+}

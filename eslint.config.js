@@ -1,0 +1,75 @@
+import js from '@eslint/js'
+import reactHooks from 'eslint-plugin-react-hooks'
+import globals from 'globals'
+import tseslint from 'typescript-eslint'
+
+/** Folders that a layer may not import from (the layers import one way: ui → view_model → service → model). */
+const layerRules = [
+  {
+    files: ['src/model/**', 'src/generated/**'],
+    banned: ['service', 'view_model', 'provider', 'ui', 'platform', 'config'],
+  },
+  {
+    files: ['src/service/**'],
+    banned: ['view_model', 'provider', 'ui/page', 'ui/widget', 'platform'],
+  },
+  { files: ['src/view_model/**'], banned: ['ui/page', 'ui/widget'] },
+  { files: ['src/ui/**', 'src/provider/**'], banned: ['platform', 'service'] },
+]
+
+export default tseslint.config(
+  { ignores: ['dist', 'dist-e2e', 'node_modules', 'coverage', 'public'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: {
+        projectService: { allowDefaultProject: ['eslint.config.js'] },
+        tsconfigRootDir: import.meta.dirname,
+      },
+      globals: { ...globals.browser, ...globals.node },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+      '@typescript-eslint/require-await': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+    },
+  },
+  ...layerRules.map(({ files, banned }) => ({
+    files,
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: banned.map((folder) => ({
+            group: [`**/${folder}/**`, `**/${folder}`],
+            message: `this layer does not import ${folder}`,
+          })),
+        },
+      ],
+    },
+  })),
+  {
+    files: ['server/**', 'scripts/**', '**/*.mjs', 'e2e/**', '*.config.*'],
+    rules: {
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+    },
+  },
+)

@@ -1,0 +1,28 @@
+// @ts-check
+/** Client of the stand-in's control paths, for the unit and browser tests. */
+
+/**
+ * @param {string} url the stand-in's origin
+ */
+export function standInControl(url) {
+  /** @param {string} path @param {unknown} [body] */
+  const post = async (path, body) => {
+    const res = await fetch(`${url}/__standin/${path}`, {
+      method: 'POST',
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+    if (!res.ok) throw new Error(`stand-in ${path}: ${res.status}`)
+  }
+  return {
+    url,
+    reset: () => post('reset'),
+    clearJournal: () => post('journal/clear'),
+    /** @param {import('./standin.mjs').Fault} fault */
+    fault: (fault) => post('fault', fault),
+    clearFaults: () => post('faults/clear'),
+    /** @returns {Promise<import('./standin.mjs').JournalEntry[]>} */
+    journal: async () => (await fetch(`${url}/__standin/journal`)).json(),
+    /** @returns {Promise<any>} */
+    state: async () => (await fetch(`${url}/__standin/state`)).json(),
+  }
+}

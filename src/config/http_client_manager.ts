@@ -1,0 +1,4 @@
+/** Configures the shared HTTP client once at start-up. */
+export class HttpClientManager {
+  static init(): void {}
+}

@@ -1,0 +1,33 @@
+/**
+ * Screen adaptation: every size is given in units of a 375-unit-wide screen. One CSS variable,
+ * `--u`, holds the size of a unit (the app frame's width / 375); `u(n)` writes a length in
+ * units. On a wide desktop window the frame is centred and capped at `MAX_FRAME_WIDTH` px.
+ */
+export const UiAdapterBinding = {
+  SCREEN_WIDTH: 375.0,
+  MAX_FRAME_WIDTH: 480,
+
+  /** Physical pixels per unit; the previous value is kept while the window has no width. */
+  adapterRatio(): number {
+    const width = Math.min(window.innerWidth, UiAdapterBinding.MAX_FRAME_WIDTH)
+    if (width > 0)
+      lastRatio = (width * (window.devicePixelRatio || 1)) / UiAdapterBinding.SCREEN_WIDTH
+    return lastRatio
+  },
+
+  ensureInitialized(): void {
+    if (initialized) return
+    initialized = true
+    const root = document.documentElement.style
+    root.setProperty('--frame-max', `${UiAdapterBinding.MAX_FRAME_WIDTH}px`)
+    root.setProperty('--u', `calc(min(100vw, var(--frame-max)) / ${UiAdapterBinding.SCREEN_WIDTH})`)
+  },
+}
+
+let initialized = false
+let lastRatio = 1
+
+/** A length of `n` units. */
+export function u(n: number): string {
+  return `calc(var(--u) * ${n})`
+}

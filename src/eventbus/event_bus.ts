@@ -1,0 +1,65 @@
+import mitt, { type Handler } from 'mitt'
+
+/** The sign-in expired (envelope code 401). */
+export class OfflineEvent {
+  readonly type = 'OfflineEvent' as const
+}
+
+/** Back to the home tab; `index` is carried but not read. */
+export class PageEvent {
+  readonly type = 'PageEvent' as const
+  constructor(readonly index = 0) {}
+}
+
+/** The order page switched between customer and rider orders. */
+export class ChangeOrder {
+  readonly type = 'ChangeOrder' as const
+}
+
+/** A goods detail opened from the shop closed with true: open the cart sheet. */
+export class CartShow {
+  readonly type = 'CartShow' as const
+}
+
+/** The cart sheet changed the cart: an open goods detail resets its quantity. */
+export class ProductDetailEvent {
+  readonly type = 'ProductDetailEvent' as const
+  constructor(readonly number = 0) {}
+}
+
+export type AppEvent = OfflineEvent | PageEvent | ChangeOrder | CartShow | ProductDetailEvent
+type EventName = AppEvent['type']
+type EventClass<E extends AppEvent> = new () => E
+type Events = { [K in EventName]: Extract<AppEvent, { type: K }> }
+
+export interface Subscription {
+  cancel(): void
+}
+
+const emitter = mitt<Events>()
+
+function nameOf<E extends AppEvent>(eventClass: EventClass<E>): E['type'] {
+  // Every event constructs without arguments; a throwaway instance names its type.
+  return new eventClass().type
+}
+
+/**
+ * App-wide broadcast bus. Firing returns at once; each listener subscribed at that moment
+ * gets the event once the firing code has finished, events in the order they were fired.
+ */
+export const eventBus = {
+  fire(event: AppEvent): void {
+    const listeners = [...(emitter.all.get(event.type) ?? [])] as Handler<AppEvent>[]
+    if (listeners.length === 0) return
+    queueMicrotask(() => {
+      for (const listener of listeners) listener(event)
+    })
+  },
+
+  on<E extends AppEvent>(eventClass: EventClass<E>, listener: (event: E) => void): Subscription {
+    const name = nameOf(eventClass)
+    const handler = listener as unknown as Handler<Events[typeof name]>
+    emitter.on(name, handler)
+    return { cancel: () => emitter.off(name, handler) }
+  },
+}

@@ -1,0 +1,235 @@
+import type { ComponentType, ReactNode } from 'react'
+
+/** A page: a component with a stable route name that survives minification. */
+export type Page<P extends object> = ComponentType<P> & { readonly pageName: string }
+
+export function definePage<P extends object>(
+  pageName: string,
+  component: ComponentType<P>,
+): Page<P> {
+  return Object.assign(component, { pageName })
+}
+
+export type EntryPhase = 'entering' | 'shown' | 'leaving' | 'replaced'
+
+export interface RouteEntry {
+  readonly key: number
+  readonly name: string
+  readonly page: Page<object>
+  readonly props: object
+  /** A non-opaque entry lets the page below show through. */
+  readonly opaque: boolean
+  phase: EntryPhase
+  readonly resolve: (value: unknown) => void
+}
+
+/** Something shown above its page (dialog, sheet, popup), below pages pushed later. */
+export interface OverlayItem {
+  readonly id: number
+  readonly entryKey: number
+  readonly node: ReactNode
+  /** System back while this overlay is on top; return true to let the back through. */
+  readonly onBack?: () => boolean
+  /** Called when the overlay goes because its page went. */
+  readonly onDiscard?: () => void
+}
+
+/** Return true to let the system back through, false to refuse or consume it. */
+export type BackGuard = () => boolean
+
+export const TRANSITION_MS = 300
+
+type Listener = () => void
+
+/**
+ * The app-wide navigator: one page stack, every entry staying mounted under the one on top.
+ * `push` completes with the result the pushed page pops with (or nothing).
+ */
+export class AppNavigator {
+  private stack: RouteEntry[] = []
+  private gone: RouteEntry[] = []
+  private overlays: OverlayItem[] = []
+  private readonly guards = new Map<number, BackGuard[]>()
+  private readonly listeners = new Set<Listener>()
+  private version = 0
+  private nextKey = 1
+  private exitHandler: () => void = () => undefined
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
+  }
+
+  getVersion = (): number => this.version
+
+  /** Live entries, first page first. */
+  get entries(): readonly RouteEntry[] {
+    return this.stack
+  }
+
+  /** Live entries plus those still animating out, in drawing order. */
+  get drawn(): readonly RouteEntry[] {
+    return [...this.stack, ...this.gone].sort((a, b) => a.key - b.key)
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1]
+  }
+
+  overlaysOf(entryKey: number): readonly OverlayItem[] {
+    return this.overlays.filter((item) => item.entryKey === entryKey)
+  }
+
+  setExitHandler(handler: () => void): void {
+    this.exitHandler = handler
+  }
+
+  setRoot<P extends object>(page: Page<P>, props: P): void {
+    for (const entry of this.stack) entry.resolve(undefined)
+    this.stack = [this.makeEntry(page, props, true, 'shown', () => undefined)]
+    this.gone = []
+    this.overlays = []
+    this.guards.clear()
+    this.emit()
+  }
+
+  push<P extends object, R = unknown>(
+    page: Page<P>,
+    props: P,
+    options: { opaque?: boolean } = {},
+  ): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      const entry = this.makeEntry(page, props, options.opaque ?? true, 'entering', (value) =>
+        resolve(value as R | undefined),
+      )
+      this.stack.push(entry)
+      this.emit()
+    })
+  }
+
+  /** Replaces the top page; the replaced page's pending result completes with nothing. */
+  pushReplacement<P extends object, R = unknown>(page: Page<P>, props: P): Promise<R | undefined> {
+    const replaced = this.stack.length > 1 ? this.stack.pop() : undefined
+    const result = this.push<P, R>(page, props)
+    if (replaced) this.retire(replaced, 'replaced', undefined)
+    return result
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1
+  }
+
+  /** Pops the top page with an optional result; the first page is never popped. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false
+    this.retire(this.stack.pop()!, 'leaving', result)
+    return true
+  }
+
+  /** Pops until the page named `name` is on top (or only the first page is left). */
+  popUntil(name: string): void {
+    while (this.canPop() && this.top?.name !== name)
+      this.retire(this.stack.pop()!, 'leaving', undefined)
+  }
+
+  popToFirst(): void {
+    while (this.canPop()) this.retire(this.stack.pop()!, 'leaving', undefined)
+  }
+
+  /** Marks the entering animation of `key` as done. */
+  settle(key: number): void {
+    const entry = this.stack.find((item) => item.key === key)
+    if (entry?.phase === 'entering') {
+      entry.phase = 'shown'
+      this.gone = this.gone.filter((item) => item.phase !== 'replaced')
+      this.emit()
+    }
+  }
+
+  /** Drops an entry that finished animating out. */
+  forget(key: number): void {
+    const before = this.gone.length
+    this.gone = this.gone.filter((item) => item.key !== key)
+    if (this.gone.length !== before) this.emit()
+  }
+
+  addBackGuard(entryKey: number, guard: BackGuard): () => void {
+    const list = this.guards.get(entryKey) ?? []
+    list.push(guard)
+    this.guards.set(entryKey, list)
+    return () => {
+      const current = this.guards.get(entryKey)
+      if (!current) return
+      const index = current.indexOf(guard)
+      if (index >= 0) current.splice(index, 1)
+    }
+  }
+
+  showOverlay(
+    node: ReactNode,
+    options: { onBack?: () => boolean; onDiscard?: () => void; entryKey?: number } = {},
+  ): () => void {
+    const entryKey = options.entryKey ?? this.top?.key ?? 0
+    const item: OverlayItem = { ...options, id: this.nextKey++, entryKey, node }
+    this.overlays.push(item)
+    this.emit()
+    return () => {
+      const before = this.overlays.length
+      this.overlays = this.overlays.filter((other) => other.id !== item.id)
+      if (this.overlays.length !== before) this.emit()
+    }
+  }
+
+  /**
+   * The system back (hardware key, browser back): the top overlay decides first, then the top
+   * page's guards; if everything lets it through, the top page pops, or the app is left.
+   */
+  handleSystemBack(): void {
+    const top = this.top
+    if (!top) return
+    const overlays = this.overlaysOf(top.key)
+    const overlay = overlays[overlays.length - 1]
+    if (overlay) {
+      if (!(overlay.onBack?.() ?? false)) return
+    }
+    const guards = [...(this.guards.get(top.key) ?? [])].reverse()
+    for (const guard of guards) if (!guard()) return
+    if (!this.pop()) this.exitHandler()
+  }
+
+  private makeEntry<P extends object>(
+    page: Page<P>,
+    props: P,
+    opaque: boolean,
+    phase: EntryPhase,
+    resolve: (value: unknown) => void,
+  ): RouteEntry {
+    return {
+      key: this.nextKey++,
+      name: page.pageName,
+      page: page as unknown as Page<object>,
+      props,
+      opaque,
+      phase,
+      resolve,
+    }
+  }
+
+  private retire(entry: RouteEntry, phase: 'leaving' | 'replaced', result: unknown): void {
+    entry.phase = phase
+    this.gone.push(entry)
+    this.guards.delete(entry.key)
+    const discarded = this.overlays.filter((item) => item.entryKey === entry.key)
+    this.overlays = this.overlays.filter((item) => item.entryKey !== entry.key)
+    this.emit()
+    for (const item of discarded) item.onDiscard?.()
+    entry.resolve(result)
+  }
+
+  private emit(): void {
+    this.version += 1
+    for (const listener of [...this.listeners]) listener()
+  }
+}
+
+export const appNavigator = new AppNavigator()

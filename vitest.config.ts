@@ -1,0 +1,15 @@
+import react from '@vitejs/plugin-react'
+import { defineConfig } from 'vitest/config'
+
+export default defineConfig({
+  plugins: [react()],
+  define: { __APP_VERSION__: JSON.stringify('1.0.0') },
+  test: {
+    environment: 'jsdom',
+    globals: true,
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.{ts,mjs}'],
+    setupFiles: ['src/test/setup.ts'],
+    globalSetup: ['src/test/global_setup.ts'],
+    restoreMocks: true,
+  },
+})
