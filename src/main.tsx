@@ -28,6 +28,7 @@ async function main(): Promise<void> {
     </StrictMode>,
   )
   bindSystemBack()
+  if (import.meta.env.MODE === 'e2e') await import('./test_hooks')
   HttpClientManager.init()
   ShareManager.init()
   platform().device.lockPortrait()

@@ -8,13 +8,18 @@ import type { FakeState } from '../../src/platform/fake/fake_platform'
 import { findChromium } from '../../scripts/find-chromium.mjs'
 
 let browser: Browser | null = null
+/** The e2e build to serve; E2E_DIST lets parallel work use builds of their own. */
+export function e2eDist(): string {
+  return resolve(process.env.E2E_DIST ?? resolve(import.meta.dirname, '../../dist-e2e'))
+}
+
 let server: Awaited<ReturnType<typeof startStandIn>> | null = null
 
 /** Each test file gets its own stand-in (serving the e2e build too), so files run in parallel. */
 async function sharedServer(): Promise<string> {
   server ??= await startStandIn({
     port: 0,
-    staticDir: resolve(import.meta.dirname, '../../dist-e2e'),
+    staticDir: e2eDist(),
   })
   return server.url
 }
