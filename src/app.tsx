@@ -1,6 +1,7 @@
 import { ConfigProvider } from 'antd-mobile'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
-import { useState } from 'react'
+import { useState, type PointerEvent } from 'react'
+import { dismissKeyboard } from './ui/helper/keyboard'
 import { appNavigator } from './ui/navigator/navigator'
 import { NavigatorHost } from './ui/navigator/navigator_host'
 import { MainPage } from './ui/page/main/main_page'
@@ -21,12 +22,19 @@ export function App() {
   })
   return (
     <ConfigProvider locale={zhCN}>
-      <div className="app-frame">
+      <div className="app-frame" onPointerDown={blurOutsideFields}>
         <NavigatorHost />
         <ToastOverlay />
       </div>
     </ConfigProvider>
   )
+}
+
+/** A tap outside the text fields takes the keyboard away. */
+function blurOutsideFields(event: PointerEvent<HTMLDivElement>): void {
+  const target = event.target as HTMLElement
+  if (target.closest('input, textarea, select, [contenteditable="true"]')) return
+  dismissKeyboard()
 }
 
 export function StartupError({ error }: { error: unknown }) {
