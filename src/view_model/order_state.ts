@@ -1,0 +1,104 @@
+/**
+ * The order's state as its customer or its rider sees it, worked out from the backend's status
+ * numbers. The order pages compare these texts to pick their buttons and actions, so the texts
+ * are exact and the first matching rule wins.
+ */
+
+/** The status fields of an order row or an order detail; an absent field equals no number. */
+export interface OrderStatusFields {
+  status?: number | null
+  statusPay?: number | null
+  statusDelivery?: number | null
+  statusComment?: number | null
+  statusCancel?: number | null
+  statusRider?: number | null
+  deliveryType?: number | null
+}
+
+/** A list row, or the order detail (whose rider rule is looser). */
+export type OrderStateForm = 'list' | 'detail'
+
+export type CustomerOrderState = '待付款' | '待配货' | '待收货' | '待评价' | '已完成' | '已取消'
+export type RiderOrderState = '待接单' | '待取货' | '配送中' | '已送达' | '已取消'
+export type OrderState = CustomerOrderState | RiderOrderState | '***'
+
+export type OrderStateIcon =
+  | 'order_cancel'
+  | 'order_pay'
+  | 'order_assorting'
+  | 'order_receiving'
+  | 'order_evaluate'
+  | 'order_accomplish'
+  | '***'
+
+const is = (value: number | null | undefined, ...allowed: number[]): boolean =>
+  typeof value === 'number' && allowed.includes(value)
+
+function customerState(order: OrderStatusFields): CustomerOrderState | '***' {
+  const { status, statusPay, statusDelivery, statusComment, deliveryType } = order
+  const knownDelivery = is(deliveryType, 0, 1, 2)
+  if (is(status, 0) && is(statusPay, 0) && is(statusDelivery, 0) && knownDelivery) return '待付款'
+  if (is(status, 0) && is(statusPay, 1) && is(statusDelivery, 0) && knownDelivery) return '待配货'
+  if (
+    is(status, 1) &&
+    is(statusPay, 1) &&
+    is(statusDelivery, 0, 1) &&
+    knownDelivery &&
+    is(statusComment, 0)
+  )
+    return '待收货'
+  if (is(status, 2) && is(statusPay, 1) && is(statusDelivery, 0, 2)) {
+    if (is(statusComment, 0)) return '待评价'
+    if (is(statusComment, 1)) return '已完成'
+  }
+  return '***'
+}
+
+function riderState(order: OrderStatusFields, form: OrderStateForm): RiderOrderState | '***' {
+  const waiting =
+    form === 'detail'
+      ? is(order.statusRider, 0)
+      : is(order.statusRider, 0) && is(order.statusDelivery, 0) && is(order.statusCancel, 0)
+  if (waiting) return '待接单'
+  if (is(order.statusDelivery, 0)) return '待取货'
+  if (is(order.statusDelivery, 1)) return '配送中'
+  if (is(order.statusDelivery, 2)) return '已送达'
+  return '***'
+}
+
+export function orderStateText(
+  order: OrderStatusFields,
+  isRider: boolean,
+  form: OrderStateForm,
+): OrderState {
+  if (is(order.statusCancel, 1)) return '已取消'
+  return isRider ? riderState(order, form) : customerState(order)
+}
+
+const ICONS: Record<OrderState, OrderStateIcon> = {
+  已取消: 'order_cancel',
+  待付款: 'order_pay',
+  待配货: 'order_assorting',
+  待接单: 'order_assorting',
+  待取货: 'order_assorting',
+  待收货: 'order_receiving',
+  配送中: 'order_receiving',
+  待评价: 'order_evaluate',
+  已完成: 'order_accomplish',
+  已送达: 'order_accomplish',
+  '***': '***',
+}
+
+/** The picture name of the detail header for a state text; "***" names no picture. */
+export function orderStateIcon(state: string): OrderStateIcon {
+  return Object.hasOwn(ICONS, state) ? ICONS[state as OrderState] : '***'
+}
+
+/** The rider's fee on an order: base, distance and reward added in that order. */
+export function riderFeeSum(order: {
+  riderBaseFee?: number | null
+  riderDistenceFee?: number | null
+  riderRewardFee?: number | null
+}): number {
+  return (order.riderBaseFee ?? 0) + (order.riderDistenceFee ?? 0) + (order.riderRewardFee ?? 0)
+}
