@@ -1,0 +1,123 @@
+import { showToast } from '../ui/helper/toast'
+import { debugPrint } from '../ui/helper/log_helper'
+import { classifyFailure, printErrorStack, ViewState, ViewStateError } from './view_state'
+
+export const NETWORK_ERROR_TEXT = '网络连接异常,请检查网络或稍后重试'
+
+type Listener = () => void
+
+/**
+ * Base of every view model: an observable holding the view state and, after a failure, the
+ * classified error. Knows nothing of React; `ProviderWidget` binds it to a page.
+ */
+export class ViewStateModel {
+  private _viewState: ViewState = ViewState.idle
+  private _viewStateError: ViewStateError | null = null
+  private _disposed = false
+  private readonly listeners = new Set<Listener>()
+  private version = 0
+
+  constructor() {
+    debugPrint(`ViewStateModel---constructor--->${this.constructor.name}`)
+  }
+
+  get viewState(): ViewState {
+    return this._viewState
+  }
+
+  set viewState(state: ViewState) {
+    this._viewStateError = null
+    this._viewState = state
+    this.notifyListeners()
+  }
+
+  get viewStateError(): ViewStateError | null {
+    return this._viewStateError
+  }
+
+  get busy(): boolean {
+    return this._viewState === ViewState.busy
+  }
+
+  get empty(): boolean {
+    return this._viewState === ViewState.empty
+  }
+
+  get error(): boolean {
+    return this._viewState === ViewState.error
+  }
+
+  get disposed(): boolean {
+    return this._disposed
+  }
+
+  setIdle(): void {
+    this.viewState = ViewState.idle
+  }
+
+  setBusy(): void {
+    this.viewState = ViewState.busy
+  }
+
+  setEmpty(): void {
+    this.viewState = ViewState.empty
+  }
+
+  setUnAuthorized(): void {
+    this.viewState = ViewState.unAuthorized
+  }
+
+  /**
+   * Records a failure: a backend refusal keeps the backend's text, any other request failure
+   * counts as a network error, anything else as a default error. Without a trace the error's
+   * own stack is dumped.
+   */
+  setError(failure: unknown, stackTrace?: string | null): void {
+    const found = classifyFailure(failure)
+    const trace = found.keepStack
+      ? (stackTrace ?? (failure instanceof Error ? failure.stack : null))
+      : null
+    // Listeners notified here see no error record yet; anything rendered later sees it.
+    this.viewState = ViewState.error
+    this._viewStateError = new ViewStateError(
+      found.errorType,
+      found.serverMessage ?? found.text,
+      found.text,
+    )
+    printErrorStack(found.failure, trace)
+  }
+
+  /** Toasts the recorded failure, right after the current work; nothing when none is recorded. */
+  showErrorMessage(): void {
+    const error = this._viewStateError
+    if (!error) return
+    const text = error.isNetworkError ? NETWORK_ERROR_TEXT : error.message
+    queueMicrotask(() => showToast(text))
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener)
+    return () => {
+      this.listeners.delete(listener)
+    }
+  }
+
+  /** Bumped by every notification; the snapshot React compares. */
+  getVersion = (): number => this.version
+
+  notifyListeners(): void {
+    if (this._disposed) return
+    this.version += 1
+    for (const listener of [...this.listeners]) listener()
+  }
+
+  dispose(): void {
+    this._disposed = true
+    debugPrint(`view_state_model dispose -->${this.constructor.name}`)
+    this.listeners.clear()
+  }
+
+  toString(): string {
+    return `BaseModel{_viewState: ViewState.${this._viewState}, _viewStateError: ${this._viewStateError?.toString() ?? 'null'}}`
+  }
+}

@@ -1,0 +1,180 @@
+import { ViewState } from './view_state'
+import { ViewStateRefreshListModel, type PageArgs } from './view_state_refresh_list_model'
+
+interface Call {
+  pageNum: number
+  answer(rows: number[]): void
+  fail(error: Error): void
+}
+
+/** A paged model whose answers the test hands out one request at a time. */
+class Paged extends ViewStateRefreshListModel<number> {
+  readonly calls: Call[] = []
+  loadData(args?: PageArgs): Promise<number[]> {
+    return new Promise((answer, fail) => this.calls.push({ pageNum: args!.pageNum, answer, fail }))
+  }
+  get offsets(): number[] {
+    return this.calls.map((call) => call.pageNum)
+  }
+}
+
+const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i)
+
+/** Runs an operation of `model`, answering its one request with `rows` (or failing it). */
+async function run<R>(model: Paged, operation: () => Promise<R>, answer: number[] | Error) {
+  const pending = operation()
+  const call = model.calls.at(-1)!
+  if (answer instanceof Error) call.fail(answer)
+  else call.answer(answer)
+  return pending
+}
+
+let model: Paged
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  model = new Paged()
+})
+
+describe('ViewStateRefreshListModel paging', () => {
+  it.each([
+    { first: 20, footer: 'idle' },
+    { first: 19, footer: 'noMore' },
+  ])('a first page of $first leaves the footer $footer', async ({ first, footer }) => {
+    await run(model, () => model.initData(), rows(0, first))
+    expect(model.viewState).toBe(ViewState.idle)
+    expect(model.refreshController.headerStatus).toBe('completed')
+    expect(model.refreshController.footerStatus).toBe(footer)
+  })
+
+  it('loads further pages at offsets 20 and 40 and stops after an empty page', async () => {
+    await run(model, () => model.refresh(), rows(0, 20))
+    await run(model, () => model.loadMore(), rows(20, 20))
+    const notified = vi.fn()
+    model.subscribe(notified)
+    await expect(run(model, () => model.loadMore(), [])).resolves.toEqual([])
+
+    expect(model.offsets).toEqual([0, 20, 40])
+    expect(model.pageCounter).toBe(1)
+    expect(model.list).toEqual(rows(0, 40))
+    expect(model.refreshController.footerStatus).toBe('noMore')
+    expect(notified).not.toHaveBeenCalled()
+  })
+
+  it('a short further page appends and ends loading', async () => {
+    await run(model, () => model.refresh(), rows(0, 20))
+    const notified = vi.fn()
+    model.subscribe(notified)
+    await run(model, () => model.loadMore(), rows(20, 3))
+    expect(model.list).toHaveLength(23)
+    expect(model.refreshController.footerStatus).toBe('noMore')
+    expect(notified).toHaveBeenCalledTimes(1)
+  })
+
+  it('a failed further page asks for the same offset on retry and keeps what is shown', async () => {
+    await run(model, () => model.refresh(), rows(0, 20))
+    await expect(run(model, () => model.loadMore(), new Error('timeout'))).resolves.toBeNull()
+    expect(model.refreshController.footerStatus).toBe('failed')
+    expect(model.viewState).toBe(ViewState.idle)
+    expect(model.viewStateError).toBeNull()
+    expect(model.list).toEqual(rows(0, 20))
+
+    await run(model, () => model.loadMore(), rows(20, 20))
+    expect(model.offsets).toEqual([0, 20, 20])
+    expect(model.list).toEqual(rows(0, 40))
+  })
+
+  it('an empty refresh empties the list and lets a later refresh load more again', async () => {
+    await run(model, () => model.refresh(), rows(0, 5))
+    expect(model.refreshController.footerStatus).toBe('noMore')
+    await expect(run(model, () => model.refresh(), [])).resolves.toEqual([])
+    expect(model.empty).toBe(true)
+    expect(model.list).toEqual([])
+    expect(model.refreshController.footerStatus).toBe('idle')
+
+    await run(model, () => model.refresh(), rows(0, 20))
+    expect(model.refreshController.footerStatus).toBe('idle')
+  })
+
+  it.each([
+    { init: false, list: rows(0, 20) },
+    { init: true, list: [] },
+  ])('a failed refresh (init $init) records the error and fails the header', async (c) => {
+    await run(model, () => model.refresh(), rows(0, 20))
+    await expect(run(model, () => model.refresh(c), new Error('x'))).resolves.toBeNull()
+    expect(model.error).toBe(true)
+    expect(model.refreshController.headerStatus).toBe('failed')
+    expect(model.list).toEqual(c.list)
+  })
+})
+
+describe('ViewStateRefreshListModel refresh against load-more', () => {
+  beforeEach(async () => {
+    await run(model, () => model.refresh(), rows(0, 20))
+  })
+
+  it('a refresh ending while an older load-more waits wins; the late page is dropped', async () => {
+    const more = model.loadMore()
+    const [, moreCall] = model.calls
+    await run(model, () => model.refresh(), rows(100, 20))
+    moreCall.answer(rows(20, 20))
+    await expect(more).resolves.toBeNull()
+
+    expect(model.list).toEqual(rows(100, 20))
+    expect(model.pageCounter).toBe(0)
+    expect(model.refreshController.footerStatus).toBe('idle')
+    await run(model, () => model.loadMore(), rows(120, 20))
+    expect(model.offsets).toEqual([0, 20, 0, 20])
+    expect(model.list).toEqual(rows(100, 40))
+  })
+
+  it('a load-more failing after a newer refresh leaves the footer to the refresh', async () => {
+    const more = model.loadMore()
+    const [, moreCall] = model.calls
+    await run(model, () => model.refresh(), rows(100, 5))
+    moreCall.fail(new Error('late'))
+    await more
+    expect(model.refreshController.footerStatus).toBe('noMore')
+    expect(model.list).toEqual(rows(100, 5))
+  })
+
+  it.each([
+    { order: 'before', list: rows(100, 20), counter: 0 },
+    { order: 'after', list: rows(100, 40), counter: 1 },
+  ])(
+    'a load-more begun during a refresh and ending $order it',
+    async ({ order, list, counter }) => {
+      const refresh = model.refresh()
+      const refreshCall = model.calls.at(-1)!
+      const more = model.loadMore()
+      const moreCall = model.calls.at(-1)!
+      if (order === 'before') {
+        moreCall.answer(rows(120, 20))
+        await more
+        refreshCall.answer(rows(100, 20))
+        await refresh
+      } else {
+        refreshCall.answer(rows(100, 20))
+        await refresh
+        moreCall.answer(rows(120, 20))
+        await more
+      }
+      expect(model.list).toEqual(list)
+      expect(model.pageCounter).toBe(counter)
+    },
+  )
+})
+
+describe('ViewStateRefreshListModel disposal', () => {
+  it('drops answers after disposal and silences the controller', async () => {
+    const more = model.loadMore()
+    const notified = vi.fn()
+    model.subscribe(notified)
+    model.refreshController.subscribe(notified)
+    model.dispose()
+    model.calls[0].answer(rows(0, 20))
+    await expect(more).resolves.toBeNull()
+    expect(model.list).toEqual([])
+    expect(notified).not.toHaveBeenCalled()
+    expect(model.refreshController.disposed).toBe(true)
+  })
+})
