@@ -1,0 +1,110 @@
+import type { AxiosResponse } from 'axios'
+import { mapServiceUrl, sharedClient } from '../config/http_client_manager'
+
+/**
+ * A real number for a request. JavaScript has one number type, so a value that the backend
+ * expects as a real (a price in yuan) is marked, and then always travels with a fractional
+ * part: `real(20)` is sent as "20.0", the plain number 20 as "20".
+ */
+export class RealNumber {
+  constructor(readonly value: number) {}
+
+  toString(): string {
+    const text = String(this.value)
+    return /^-?\d+$/.test(text) ? `${text}.0` : text
+  }
+
+  toJSON(): number {
+    return this.value
+  }
+}
+
+export function real(value: number): RealNumber {
+  return new RealNumber(value)
+}
+
+/** A value of a parameter map; null and undefined send nothing in a form. */
+export type ParamValue = string | number | RealNumber | Blob | null | undefined
+
+/** Keys in the order the parts go out; a `Map` keeps even digit-only keys in place. */
+export type ParamMap = ReadonlyMap<string, ParamValue> | Readonly<Record<string, ParamValue>>
+
+/** The whole answer, its body already replaced by the payload. */
+export type ApiAnswer = AxiosResponse<unknown>
+
+const JSON_CONTENT_TYPE = 'application/json; charset=utf-8'
+
+function entriesOf(params: ParamMap): [string, ParamValue][] {
+  return params instanceof Map
+    ? [...(params as ReadonlyMap<string, ParamValue>).entries()]
+    : Object.entries(params as Readonly<Record<string, ParamValue>>)
+}
+
+function numberText(value: number, key: string): string {
+  // "NaN" or "Infinity" would reach the backend as if they were amounts.
+  if (!Number.isFinite(value)) throw new RangeError(`request value "${key}" is not a finite number`)
+  return String(value)
+}
+
+function fileName(file: Blob): string {
+  const name = file instanceof File ? file.name : ''
+  const last = name.split(/[/\\]/).pop()
+  return last ? last : 'file'
+}
+
+/**
+ * The multipart body of a parameter map: one part per present value, in the map's order; files
+ * as file parts under their own name with the type application/octet-stream.
+ */
+export function formBody(params: ParamMap): FormData {
+  const form = new FormData()
+  for (const [key, value] of entriesOf(params)) {
+    if (value === null || value === undefined) continue
+    if (value instanceof Blob) {
+      const bytes = new Blob([value], { type: 'application/octet-stream' })
+      form.append(key, bytes, fileName(value))
+    } else if (value instanceof RealNumber) {
+      numberText(value.value, key)
+      form.append(key, value.toString())
+    } else if (typeof value === 'number') {
+      form.append(key, numberText(value, key))
+    } else {
+      form.append(key, value)
+    }
+  }
+  return form
+}
+
+/** The JSON body of a parameter map: null stays JSON null, undefined is left out. */
+export function jsonBody(params: ParamMap): string {
+  const object: Record<string, unknown> = {}
+  for (const [key, value] of entriesOf(params)) {
+    if (value instanceof Blob)
+      throw new TypeError(`request value "${key}" is a file in a JSON body`)
+    if (typeof value === 'number') numberText(value, key)
+    object[key] = value
+  }
+  return JSON.stringify(object)
+}
+
+/** POST of a multipart form to a path under the backend's base URL. */
+export async function postForm(path: string, params: ParamMap): Promise<ApiAnswer> {
+  return sharedClient().post(path, formBody(params))
+}
+
+/** POST of a JSON object body. */
+export async function postJson(path: string, params: ParamMap): Promise<ApiAnswer> {
+  return sharedClient().post(path, jsonBody(params), {
+    headers: { 'Content-Type': JSON_CONTENT_TYPE },
+  })
+}
+
+/** POST without a body. */
+export async function postEmpty(path: string): Promise<ApiAnswer> {
+  return sharedClient().post(path)
+}
+
+/** GET of the map web service: its base URL followed by `rest`. */
+export async function getMapService(rest: string): Promise<ApiAnswer> {
+  return sharedClient().get(mapServiceUrl(rest))
+}
