@@ -53,10 +53,16 @@ export interface UrlLauncher {
   open(url: string): Promise<boolean>
 }
 
+/** The platform picture picker, a method channel ("media_selector"); callers check the reply. */
+export interface MediaChannel {
+  invoke(method: string, args: Readonly<Record<string, unknown>>): Promise<unknown>
+}
+
 export interface Platform {
   storage: DeviceStorage
   location: LocationService
   wechat: WeChatService
   device: DeviceService
   urlLauncher: UrlLauncher
+  mediaSelector: MediaChannel
 }

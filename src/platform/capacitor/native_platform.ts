@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core'
 import { Geolocation } from '@capacitor/geolocation'
 import type { DeviceService, LocationService, OsKind, Platform } from '../types'
 import { createWebPlatform } from '../web/web_platform'
+import { nativeMediaChannel } from './media_selector_plugin'
 import { preferencesStorage } from './preferences_storage'
 
 const nativeLocation: LocationService = {
@@ -54,5 +55,6 @@ export function createNativePlatform(): Platform {
     storage: preferencesStorage,
     location: nativeLocation,
     device: nativeDevice(web.device),
+    mediaSelector: nativeMediaChannel,
   }
 }

@@ -1,4 +1,9 @@
 import type { DeviceStorage, LocationFix, OsKind, Platform, StatusBarIcons } from '../types'
+import {
+  createFakeMediaChannel,
+  createFakePickerState,
+  type FakePickerState,
+} from './fake_media_channel'
 
 /**
  * Scriptable stand-ins for the phone's facilities. Browser tests reach them as
@@ -25,6 +30,7 @@ export interface FakeState {
   /** Kept in memory unless `persist` is true (then the browser's localStorage). */
   storage: Map<string, string>
   failStorage: string | null
+  picker: FakePickerState
   /** Presses the hardware back key. */
   pressBackKey(): void
   backListeners: Set<() => void>
@@ -57,6 +63,7 @@ export function createFakeState(setup: Partial<FakeState> = {}): FakeState {
     },
     storage: new Map(),
     failStorage: null,
+    picker: createFakePickerState(),
     pressBackKey() {
       for (const listener of [...backListeners]) listener()
     },
@@ -154,5 +161,6 @@ export function createFakePlatform(
         return state.openable.some((prefix) => url.startsWith(prefix))
       },
     },
+    mediaSelector: createFakeMediaChannel(state),
   }
 }

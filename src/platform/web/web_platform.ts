@@ -8,6 +8,7 @@ import type {
 } from '../types'
 import { preferencesStorage } from '../capacitor/preferences_storage'
 import { settings } from '../../config/settings'
+import { webMediaChannel } from './media_picker'
 
 const webLocation: LocationService = {
   async init() {
@@ -99,5 +100,6 @@ export function createWebPlatform(): Platform {
     wechat: webWeChat,
     device: webDevice,
     urlLauncher: webUrlLauncher,
+    mediaSelector: webMediaChannel,
   }
 }
