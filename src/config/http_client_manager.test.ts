@@ -1,6 +1,6 @@
 import { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios'
 import { eventBus, OfflineEvent } from '../eventbus/event_bus'
-import { formBody } from '../service/form_request'
+import { formBody, getMapService, postJson } from '../service/form_request'
 import { privateStandIn } from '../service/test_support'
 import type { Fault } from '../test/standin'
 import { toastCenter } from '../ui/helper/toast'
@@ -278,5 +278,78 @@ describe('the response hook', () => {
       .catch((caught: unknown) => caught)) as RequestError
     expect(error.message).toBe('已售罄')
     expect(String(error.inner)).toBe('NotExpectedException{respData: 已售罄}')
+  })
+})
+
+describe('the request log', () => {
+  const SECRETS = [
+    'tok-SECRET-1',
+    'tok-SECRET-2',
+    'tok-SECRET-3',
+    '864209',
+    'WX-CODE-77',
+    'AK-SECRET-9',
+  ]
+
+  function captureLog(): string[] {
+    const lines: string[] = []
+    vi.spyOn(console, 'debug').mockImplementation((text: unknown) => {
+      lines.push(String(text))
+    })
+    vi.spyOn(toastCenter, 'show')
+    return lines
+  }
+
+  it('writes the request and the answer without token, code or map key', async () => {
+    const lines = captureLog()
+    await standIn.control.fault({
+      path: 'api/user/getSelf',
+      kind: 'envelope',
+      code: 0,
+      message: 'ok',
+      data: {
+        nickname: '小王',
+        token: 'tok-SECRET-3',
+        auths: [{ type: 'W', token: 'tok-SECRET-3' }],
+      },
+      times: 1,
+    })
+    await sharedClient().post(
+      'api/user/getSelf',
+      formBody({
+        token: 'tok-SECRET-1',
+        code: '864209',
+        name: '13800000000',
+        cart_list: '[{"shop_id":31,"token":"tok-SECRET-2"}]',
+        file: new File(['x'], 'a.png'),
+      }),
+    )
+    await postJson('userauth/login', { type: 'W', code: 'WX-CODE-77' }).catch(() => undefined)
+    await getMapService(
+      'place/v2/search?query=%E8%B6%85%E5%B8%82&region=x&ak=AK-SECRET-9&output=json',
+    ).catch(() => undefined)
+
+    expect(lines).toHaveLength(3)
+    const log = lines.join('\n')
+    for (const secret of SECRETS) expect(log).not.toContain(secret)
+    expect(lines[0]).toContain(`---api-request--->url-->${standIn.url}/backend/api/user/getSelf`)
+    expect(lines[0]).toContain('"name":"13800000000"')
+    expect(lines[0]).toContain('\\"shop_id\\":31')
+    expect(lines[0]).not.toContain('a.png')
+    expect(lines[0]).toContain('---api-response--->resp--->')
+    expect(lines[0]).toContain('"nickname":"小王"')
+    expect(lines[0]).toContain('"type":"W"')
+    expect(lines[1]).toContain('/backend/userauth/login data: {"type":"W"}')
+    expect(lines[2]).toContain('/map/place/v2/search?query=%E8%B6%85%E5%B8%82&region=x&ak=')
+    expect(lines[2]).toContain('&output=json')
+  })
+
+  it('writes nothing for a transport failure', async () => {
+    const lines = captureLog()
+    await standIn.control.fault({ path: PROBE, kind: 'status', status: 502, times: 1 })
+    await sharedClient()
+      .post(PROBE, formBody({ token: 'x' }))
+      .catch(() => undefined)
+    expect(lines).toEqual([])
   })
 })
