@@ -37,7 +37,12 @@ export class MemoryBackedStore {
   }
 
   set(key: string, value: unknown): void {
-    const text = JSON.stringify(value)
+    const text = JSON.stringify(value) as string | undefined
+    // Nothing to write (undefined has no JSON form): the key goes, instead of a throw.
+    if (text === undefined) {
+      this.remove(key)
+      return
+    }
     this.values.set(key, JSON.parse(text))
     this.persist(this.device?.set(this.prefix + key, text))
   }
