@@ -1,0 +1,52 @@
+import { StorageManager } from '../config/storage_manager'
+import { UserEntity } from '../model/user_entity'
+import { ViewStateModel } from '../provider/view_state_model'
+import { debugPrint } from '../ui/helper/log_helper'
+
+export const kUser = 'kUser'
+export const kCouponsList = 'couponsList'
+export const kToken = 'kToken'
+export const kIsLogin = 'kIsLogin'
+
+function readStoredUser(): UserEntity {
+  const stored = StorageManager.localStorage.getItem(kUser)
+  if (stored === null || typeof stored !== 'object' || Array.isArray(stored))
+    return new UserEntity()
+  try {
+    return new UserEntity().fromJson(stored)
+  } catch (error) {
+    // A damaged record signs nobody in rather than stopping every page that asks.
+    debugPrint(`UserModel--stored user unreadable: ${String(error)}`)
+    return new UserEntity()
+  }
+}
+
+/**
+ * The stored signed-in user, read afresh at each construction (a synchronous in-memory read):
+ * construct one whenever the token or the signed-in question comes up.
+ */
+export class UserModel extends ViewStateModel {
+  user: UserEntity | null = readStoredUser()
+
+  get hasUser(): boolean {
+    const token = this.user?.token
+    return typeof token === 'string' && token !== ''
+  }
+
+  saveUser(user: UserEntity): void {
+    this.user = user
+    this.notifyListeners()
+    StorageManager.localStorage.setItem(kUser, user.toJson())
+  }
+
+  /** Signs out on this device: the user record, the last coupons and the saved token go. */
+  clearUser(): void {
+    this.user = null
+    this.notifyListeners()
+    StorageManager.localStorage.deleteItem(kUser)
+    StorageManager.localStorage.deleteItem(kCouponsList)
+    // The token must not outlive the sign-out in the preferences either.
+    StorageManager.sharedPreferences.remove(kToken)
+    StorageManager.sharedPreferences.remove(kIsLogin)
+  }
+}
