@@ -3,7 +3,6 @@ import { orderListFilters } from './order_list_query'
 import {
   orderStateIcon,
   orderStateText,
-  riderFeeSum,
   type OrderState,
   type OrderStatusFields,
 } from './order_state'
@@ -125,11 +124,4 @@ describe('order list filters per tab', () => {
     // the key order is the order of the form parts
     expect(Object.entries(orderListFilters(isRider, code))).toEqual(Object.entries(filters))
   })
-})
-
-it.each([
-  [{ riderBaseFee: 300, riderDistenceFee: 150, riderRewardFee: 50 }, 500],
-  [{}, 0],
-])('rider fee sum of %o is %d', (fees, sum) => {
-  expect(riderFeeSum(fees)).toBe(sum)
 })

@@ -93,12 +93,3 @@ const ICONS: Record<OrderState, OrderStateIcon> = {
 export function orderStateIcon(state: string): OrderStateIcon {
   return Object.hasOwn(ICONS, state) ? ICONS[state as OrderState] : '***'
 }
-
-/** The rider's fee on an order: base, distance and reward added in that order. */
-export function riderFeeSum(order: {
-  riderBaseFee?: number | null
-  riderDistenceFee?: number | null
-  riderRewardFee?: number | null
-}): number {
-  return (order.riderBaseFee ?? 0) + (order.riderDistenceFee ?? 0) + (order.riderRewardFee ?? 0)
-}
