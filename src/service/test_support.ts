@@ -20,6 +20,10 @@ function startProcess(): Promise<{ child: ChildProcess; url: string }> {
       const match = /(http:\/\/[\d.]+:\d+)/.exec(out)
       if (match) done({ child, url: match[1] })
     })
+    // A test run that dies early must not leave the stand-in behind.
+    const stop = () => child.kill()
+    process.once('exit', stop)
+    child.once('exit', () => process.off('exit', stop))
     child.on('error', fail)
     child.on('exit', (code) => fail(new Error(`stand-in exited with ${code}`)))
   })
