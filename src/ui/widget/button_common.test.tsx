@@ -1,21 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
-import { useReducer } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { ProviderWidget } from '../../provider/provider_widget'
+import { ViewStateModel } from '../../provider/view_state_model'
 import { appNavigator, definePage } from '../navigator/navigator'
 import { NavigatorHost } from '../navigator/navigator_host'
-import { ButtonCommon, type BusyState } from './button_common'
+import { ButtonCommon } from './button_common'
 
-class FormModel implements BusyState {
-  busy = false
-  private rebuild: () => void = () => undefined
-  bind(rebuild: () => void) {
-    this.rebuild = rebuild
-  }
-  set(busy: boolean) {
-    this.busy = busy
-    this.rebuild()
-  }
-}
+class FormModel extends ViewStateModel {}
 
 const Home = definePage('ButtonHome', () => <p>home</p>)
 
@@ -23,11 +14,16 @@ interface FormProps {
   model?: FormModel
   onTap: () => void
 }
-const Form = definePage('ButtonForm', ({ model, onTap }: FormProps) => {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0)
-  model?.bind(rebuild)
-  return <ButtonCommon text="提交" model={model} onTap={onTap} />
-})
+const Form = definePage('ButtonForm', ({ model, onTap }: FormProps) =>
+  model ? (
+    <ProviderWidget
+      model={model}
+      builder={(bound) => <ButtonCommon text="提交" model={bound} onTap={onTap} />}
+    />
+  ) : (
+    <ButtonCommon text="提交" onTap={onTap} />
+  ),
+)
 
 function openForm(props: FormProps) {
   render(<NavigatorHost />)
@@ -50,13 +46,13 @@ describe('ButtonCommon', () => {
   it('runs one submission for a fast double tap, reading the model at the tap', () => {
     const model = new FormModel()
     // The second tap comes before the page has drawn the busy button.
-    const onTap = vi.fn(() => {
-      model.busy = true
-    })
+    const onTap = vi.fn(() => model.setBusy())
     openForm({ model, onTap })
     const button = screen.getByRole('button', { name: '提交' })
-    fireEvent.click(button)
-    fireEvent.click(button)
+    act(() => {
+      button.click()
+      button.click()
+    })
     expect(onTap).toHaveBeenCalledTimes(1)
   })
 
@@ -64,14 +60,14 @@ describe('ButtonCommon', () => {
     const model = new FormModel()
     const onTap = vi.fn()
     openForm({ model, onTap })
-    act(() => model.set(true))
+    act(() => model.setBusy())
     expect(screen.getByRole('progressbar')).toBeInTheDocument()
     expect(screen.queryByText('提交')).not.toBeInTheDocument()
     fireEvent.click(screen.getByRole('button'))
     expect(onTap).not.toHaveBeenCalled()
     expect(systemBack()).toBe('ButtonForm')
 
-    act(() => model.set(false))
+    act(() => model.setIdle())
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument()
     fireEvent.click(screen.getByRole('button', { name: '提交' }))
     expect(onTap).toHaveBeenCalledTimes(1)

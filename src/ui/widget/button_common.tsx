@@ -1,13 +1,9 @@
 import type { CSSProperties } from 'react'
 import { Colors } from '../../config/theme'
 import { u } from '../../config/ui_adapter_config'
+import type { ViewStateModel } from '../../provider/view_state_model'
 import { useBackGuard } from '../navigator/page_scope'
 import './button_common.css'
-
-/** What the button needs of its view model. */
-export interface BusyState {
-  readonly busy: boolean
-}
 
 export interface ButtonCommonProps {
   text: string
@@ -20,7 +16,7 @@ export interface ButtonCommonProps {
   margin?: string
   fontSize?: number
   /** The view model whose request the button stands for. */
-  model?: BusyState
+  model?: ViewStateModel
 }
 
 /**
