@@ -1,7 +1,9 @@
 import { StorageManager } from '../config/storage_manager'
 import { UserEntity } from '../model/user_entity'
 import { ViewStateModel } from '../provider/view_state_model'
+import { RepositoryUser } from '../service/repository_user'
 import { debugPrint } from '../ui/helper/log_helper'
+import { runOperation, type RequestParams } from './operation'
 
 export const kUser = 'kUser'
 export const kCouponsList = 'couponsList'
@@ -48,5 +50,16 @@ export class UserModel extends ViewStateModel {
     // The token must not outlive the sign-out in the preferences either.
     StorageManager.sharedPreferences.remove(kToken)
     StorageManager.sharedPreferences.remove(kIsLogin)
+  }
+
+  /**
+   * Revokes the account ("type" "P", "name" the stored phone, "code" the texted code; no token)
+   * and, once the backend agreed, signs out on this device.
+   */
+  revokeAction(params: RequestParams): Promise<boolean> {
+    return runOperation(this, async () => {
+      await RepositoryUser.logoff(params)
+      this.clearUser()
+    })
   }
 }

@@ -1,0 +1,16 @@
+import type { LikeShopsEntity } from '../model/like_shops_entity'
+import type { PageArgs } from '../provider/view_state_refresh_list_model'
+import { ViewStateRefreshListModel } from '../provider/view_state_refresh_list_model'
+import { RepositoryMall } from '../service/repository_mall'
+import { storedToken } from './sign_in_guard'
+
+/** The user's favourite shops, always the whole list, none of them ticked. */
+export class CollectionModel extends ViewStateRefreshListModel<LikeShopsEntity> {
+  async loadData({ pageNum }: PageArgs = { pageNum: 0 }): Promise<LikeShopsEntity[]> {
+    // The backend has no pages here: a further page would only repeat the list.
+    if (pageNum > 0) return []
+    const shops = await RepositoryMall.likeShops({ token: storedToken() })
+    for (const shop of shops) shop.isSelect = false
+    return shops
+  }
+}

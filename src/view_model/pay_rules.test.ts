@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest'
+import { real } from '../service/form_request'
+import {
+  alipayOrderText,
+  checkObjectOrAbsent,
+  deliveryPriceOf,
+  putPayInfoKeys,
+  wechatPayObject,
+} from './pay_rules'
+import type { RequestParams } from './operation'
+
+describe('putPayInfoKeys', () => {
+  it.each([
+    ['W', 'tok', ['order_no', 'price', 'device_type', 'pay_type', 'title', 'token']],
+    ['A', null, ['order_no', 'price', 'device_type', 'pay_type', 'title', 'token']],
+  ] as const)(
+    'pay type %s puts its keys into the caller map after its own',
+    (payType, token, keys) => {
+      const params: RequestParams = { order_no: 'b2024', price: real(19.9) }
+      const result = putPayInfoKeys(params, payType, token)
+      expect(result).toBe(params)
+      expect(Object.keys(params)).toEqual(keys)
+      expect(params).toMatchObject({
+        device_type: 'A',
+        pay_type: payType,
+        title: 'Pelliwick',
+        token,
+      })
+    },
+  )
+
+  it('overwrites keys the caller already had, keeping their place', () => {
+    const params: RequestParams = { token: 'old', order_no: '1', pay_type: 'X', price: real(1) }
+    putPayInfoKeys(params, 'A', 'new')
+    expect(Object.entries(params)).toEqual([
+      ['token', 'new'],
+      ['order_no', '1'],
+      ['pay_type', 'A'],
+      ['price', real(1)],
+      ['device_type', 'A'],
+      ['title', 'Pelliwick'],
+    ])
+  })
+})
+
+describe('answer readers', () => {
+  it.each<[string, unknown, number | null | 'fails']>([
+    ['an integer', { price_delivery: 500 }, 500],
+    ['zero', { price_delivery: 0 }, 0],
+    ['no member', {}, null],
+    ['null member', { price_delivery: null }, null],
+    ['a fraction', { price_delivery: 5.5 }, 'fails'],
+    ['a text', { price_delivery: '500' }, 'fails'],
+    ['no object', [500], 'fails'],
+    ['no payload', null, 'fails'],
+  ])('delivery price from %s', (_name, payload, expected) => {
+    if (expected === 'fails') expect(() => deliveryPriceOf(payload)).toThrow()
+    else expect(deliveryPriceOf(payload)).toBe(expected)
+  })
+
+  it.each<[string, unknown, string | null]>([
+    ['a text', { orderStr: 'app_id=1&sign=x' }, 'app_id=1&sign=x'],
+    ['an empty text', { orderStr: '' }, ''],
+    ['a number', { orderStr: 12 }, null],
+    ['no member', {}, null],
+    ['no object', 'app_id=1', null],
+    ['no payload', undefined, null],
+  ])('Alipay order text from %s (null: fails)', (_name, payload, expected) => {
+    if (expected === null) expect(() => alipayOrderText(payload)).toThrow()
+    else expect(alipayOrderText(payload)).toBe(expected)
+  })
+
+  it.each<[unknown, boolean]>([
+    [{ prepayid: 'p' }, true],
+    [null, false],
+    [undefined, false],
+    [[], false],
+    ['x', false],
+  ])('WeChat pay parameters from %j: accepted %s', (payload, accepted) => {
+    if (accepted) expect(wechatPayObject(payload)).toBe(payload)
+    else expect(() => wechatPayObject(payload)).toThrow()
+  })
+
+  it.each<[unknown, boolean]>([
+    [undefined, true],
+    [null, true],
+    [{}, true],
+    [[], false],
+    [1, false],
+  ])('free-order answer %j accepted: %s', (payload, accepted) => {
+    if (accepted) expect(() => checkObjectOrAbsent(payload)).not.toThrow()
+    else expect(() => checkObjectOrAbsent(payload)).toThrow()
+  })
+})

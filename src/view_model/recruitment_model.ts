@@ -1,0 +1,72 @@
+import { ArticleEntity } from '../model/article_entity'
+import type { RecruitmentListEntity } from '../model/recruitment_list_entity'
+import type { ShopCategoriesEntity } from '../model/shop_categories_entity'
+import { ViewStateListModel } from '../provider/view_state_list_model'
+import { ViewStateModel } from '../provider/view_state_model'
+import { ViewStateRefreshListModel, type PageArgs } from '../provider/view_state_refresh_list_model'
+import { RepositoryMall } from '../service/repository_mall'
+import { runOperation, type RequestParams } from './operation'
+import { requireStoredToken, storedToken } from './sign_in_guard'
+
+/** Parent of the open cities in the backend's category tree. */
+export const CITIES_PARENT_ID = '13'
+
+/** The open job notices of the city picked in the list's title. */
+export class GetRecruitmentListModel extends ViewStateRefreshListModel<RecruitmentListEntity> {
+  categoryId: string | null = ''
+
+  async loadData({ pageNum }: PageArgs = { pageNum: 0 }): Promise<RecruitmentListEntity[]> {
+    return RepositoryMall.getRecruitmentList({
+      status: '1',
+      begin: String(pageNum),
+      category_id: this.categoryId,
+    })
+  }
+}
+
+/** The open cities of the job notices. */
+export class GetRecruitmentTypeModel extends ViewStateListModel<ShopCategoriesEntity> {
+  async loadData(): Promise<ShopCategoriesEntity[]> {
+    return RepositoryMall.getCategories({ parent_id: CITIES_PARENT_ID })
+  }
+}
+
+/** The categories under `parentId`: "13" the cities, "1" the business categories. */
+export class GetRecruitmentSelctModel extends ViewStateListModel<ShopCategoriesEntity> {
+  parentId = ''
+
+  async loadData(): Promise<ShopCategoriesEntity[]> {
+    return RepositoryMall.getCategories({ parent_id: this.parentId })
+  }
+}
+
+/** Posts a job notice; only a signed-in user can, so without one nothing is sent. */
+export class ReleaseCruitActionModel extends ViewStateModel {
+  releaseCruit(params: RequestParams): Promise<boolean> {
+    return runOperation(this, async () => {
+      params.token = requireStoredToken()
+      await RepositoryMall.releaseCruit(params)
+    })
+  }
+}
+
+/** Applies to become a merchant, rider or salesman ("type", "category_id", "place", "name", "phone"). */
+export class RecruitmentApplyModel extends ViewStateModel {
+  apply(params: RequestParams): Promise<boolean> {
+    return runOperation(this, async () => {
+      params.token = storedToken()
+      await RepositoryMall.apply(params)
+    })
+  }
+}
+
+/** The notice article ("article_id" "2"). */
+export class GetArticleModel extends ViewStateModel {
+  article: ArticleEntity = new ArticleEntity()
+
+  getArticle(): Promise<boolean> {
+    return runOperation(this, async () => {
+      this.article = await RepositoryMall.getArticle({ article_id: '2' })
+    })
+  }
+}

@@ -1,0 +1,110 @@
+import type { CommodityEntity } from '../model/commodity_entity'
+import type { ShopCategoriesEntity } from '../model/shop_categories_entity'
+import type { ShopDetailEntity } from '../model/shop_detail_entity'
+import type { ShopEntity } from '../model/shop_entity'
+import { ViewStateListModel } from '../provider/view_state_list_model'
+import { ViewStateModel } from '../provider/view_state_model'
+import { ViewStateRefreshListModel, type PageArgs } from '../provider/view_state_refresh_list_model'
+import { RepositoryMall } from '../service/repository_mall'
+import { runOperation } from './operation'
+import { storedToken } from './sign_in_guard'
+
+const FIRST_PAGE: PageArgs = { pageNum: 0 }
+
+/** The shops of a main category around the delivery location, nearest first. */
+export class ShopsListModel extends ViewStateRefreshListModel<ShopEntity> {
+  categoryId: string | null = null
+  /** BD-09, as the text of the real. */
+  longitude: string | null = null
+  latitude: string | null = null
+
+  async loadData({ pageNum }: PageArgs = FIRST_PAGE): Promise<ShopEntity[]> {
+    return RepositoryMall.getShops({
+      categoryId: this.categoryId,
+      longitude: this.longitude,
+      latitude: this.latitude,
+      begin: String(pageNum),
+    })
+  }
+}
+
+/** Goods search around the delivery location; nothing is asked without a keyword. */
+export class CommoditySearcModel extends ViewStateRefreshListModel<CommodityEntity> {
+  keyword: string | null = null
+  longitude: string | null = null
+  latitude: string | null = null
+
+  async loadData({ pageNum }: PageArgs = FIRST_PAGE): Promise<CommodityEntity[]> {
+    if (!this.keyword) return []
+    return RepositoryMall.getCommodities({
+      keyword: this.keyword,
+      longitude: this.longitude,
+      latitude: this.latitude,
+      begin: String(pageNum),
+    })
+  }
+}
+
+/** A shop's goods categories, each holding its goods as `foods`. */
+export class ShopsGetCategoriesModel extends ViewStateListModel<ShopCategoriesEntity> {
+  readonly parentId = '2'
+  shopId: string | null = null
+
+  /**
+   * The categories, then the goods of one category after the other: one request at a time, and
+   * a failure anywhere drops the whole load.
+   */
+  async loadData(): Promise<ShopCategoriesEntity[]> {
+    const shopId = this.shopId
+    const categories = await RepositoryMall.getCategories({
+      parent_id: this.parentId,
+      shop_id: shopId,
+    })
+    for (const category of categories) {
+      category.foods = await RepositoryMall.getCommodities({
+        categoryId: category.id === null ? null : String(category.id),
+        shop_id: shopId,
+        size: '9999',
+      })
+    }
+    return categories
+  }
+
+  /** The first goods item, over the categories in order, whose id has the text form `id`. */
+  getCommodityEntity(id: string | null | undefined): CommodityEntity | null {
+    if (!id) return null
+    for (const category of this.list) {
+      for (const item of category.foods ?? []) {
+        if (item.commodityId !== null && String(item.commodityId) === id) return item
+      }
+    }
+    return null
+  }
+}
+
+/** One shop's detail; shared by the shop page with its tabs, goods detail and cart bar. */
+export class ShopsDetailModel extends ViewStateModel {
+  shopDetail: ShopDetailEntity | null = null
+
+  getShopDetail(shopId: string): Promise<boolean> {
+    return runOperation(this, async () => {
+      this.shopDetail = await RepositoryMall.getShopDetail({
+        token: storedToken() ?? '',
+        shop_id: shopId,
+      })
+    })
+  }
+}
+
+/** Adds a shop to the favourites ("1") or removes it ("0"). */
+export class ShopLikeShop extends ViewStateModel {
+  likeShop(shopId: string | null | undefined, status: string): Promise<boolean> {
+    return runOperation(this, async () => {
+      await RepositoryMall.likeShop({
+        shop_id: shopId,
+        status,
+        token: storedToken() ?? '',
+      })
+    })
+  }
+}
