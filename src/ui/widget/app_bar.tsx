@@ -1,0 +1,101 @@
+import type { ReactNode } from 'react'
+import { appNavigator } from '../navigator/navigator'
+import { DividerHorizontal } from './divider_horizontal'
+import { assetPath } from './image_common'
+import { TextCommon } from './text_common'
+import './app_bar.css'
+
+/** Height a title bar asks of its page, in units; the status-bar inset comes on top. */
+export const APP_BAR_HEIGHT = 45
+
+function BackArrow({ picture }: { picture: string }) {
+  // Straight to the navigator: the arrow leaves the page even where a back guard refuses
+  // the system back.
+  return (
+    <button
+      type="button"
+      className="app-bar-back"
+      aria-label="返回"
+      onClick={() => appNavigator.pop()}
+    >
+      <img src={assetPath(picture)} alt="" draggable={false} />
+    </button>
+  )
+}
+
+function RightAction({ children, onTap }: { children: ReactNode; onTap?: () => void }) {
+  return (
+    <button type="button" className="app-bar-right" onClick={onTap}>
+      {children}
+    </button>
+  )
+}
+
+export interface AppBarCommonProps {
+  title?: string
+  /** Replaces the title text. */
+  titleView?: ReactNode
+  /** Brand-green action text at the right; the action shows only when this is given. */
+  rightText?: string
+  rightOnTap?: () => void
+}
+
+/** The white title bar with its back arrow and a divider along the bottom. */
+export function AppBarCommon({ title, titleView, rightText, rightOnTap }: AppBarCommonProps) {
+  return (
+    <header className="app-bar app-bar-common">
+      <div className="app-bar-content">
+        <BackArrow picture="title_back_back" />
+        <div className="app-bar-title">
+          {titleView ?? (
+            <TextCommon text={title ?? ''} fontSize={16} bold color="#333333" maxLines={1} />
+          )}
+        </div>
+        {rightText !== undefined && rightText !== null && (
+          <RightAction onTap={rightOnTap}>
+            <TextCommon text={rightText} color="#62C52A" />
+          </RightAction>
+        )}
+      </div>
+      <DividerHorizontal />
+    </header>
+  )
+}
+
+export interface AppBarPrimaryProps {
+  title?: string
+  showBack?: boolean
+  /** White action text at the right. */
+  rightText?: string
+  /** Replaces the right-hand text. */
+  rightView?: ReactNode
+  rightOnTap?: () => void
+}
+
+/** The brand-green title bar. */
+export function AppBarPrimary({
+  title,
+  showBack = true,
+  rightText,
+  rightView,
+  rightOnTap,
+}: AppBarPrimaryProps) {
+  const hasRight =
+    (rightView !== undefined && rightView !== null) ||
+    (rightText !== undefined && rightText !== null)
+  return (
+    <header className="app-bar app-bar-primary">
+      <div className="app-bar-content">
+        {showBack && <BackArrow picture="title_back_white" />}
+        <div className="app-bar-title">
+          <TextCommon text={title ?? ''} fontSize={16} bold color="#FFFFFF" maxLines={1} />
+        </div>
+        {hasRight && (
+          <RightAction onTap={rightOnTap}>
+            {rightView ?? <TextCommon text={rightText ?? ''} color="#FFFFFF" />}
+          </RightAction>
+        )}
+      </div>
+    </header>
+  )
+}
