@@ -1,0 +1,83 @@
+import { PickerView } from 'antd-mobile'
+import { useMemo, useRef } from 'react'
+import { appNavigator } from '../navigator/navigator'
+import { DividerHorizontal } from '../widget/divider_horizontal'
+import './single_helper.css'
+
+interface SheetProps {
+  items: readonly string[]
+  close: (index: number | undefined) => void
+}
+
+function WheelSheet({ items, close }: SheetProps) {
+  const chosen = useRef(0)
+  const columns = useMemo(() => [items.map((label, value) => ({ label, value }))], [items])
+  return (
+    <div className="single-sheet-mask" onClick={() => close(undefined)}>
+      <div
+        className="single-sheet"
+        role="dialog"
+        aria-modal="true"
+        onClick={(event) => event.stopPropagation()}
+      >
+        <div className="single-sheet-bar">
+          <button
+            type="button"
+            className="single-sheet-button"
+            style={{ color: '#333333' }}
+            onClick={() => close(undefined)}
+          >
+            取消
+          </button>
+          <button
+            type="button"
+            className="single-sheet-button"
+            style={{ color: '#62C52A' }}
+            // Nothing to choose from an empty list.
+            onClick={() => close(items.length > 0 ? chosen.current : undefined)}
+          >
+            确定
+          </button>
+        </div>
+        <DividerHorizontal />
+        <div className="single-sheet-wheel">
+          <PickerView
+            columns={columns}
+            defaultValue={[0]}
+            mouseWheel
+            onChange={([value]) => {
+              chosen.current = typeof value === 'number' ? value : 0
+            }}
+          />
+        </div>
+      </div>
+    </div>
+  )
+}
+
+export class SingleHelper {
+  /**
+   * A bottom sheet with a wheel over `items`. Completes with the index at rest in the middle
+   * when "确定" is tapped (0 if the wheel was not turned), or with nothing when the sheet is
+   * closed otherwise ("取消", a tap above it, the system back).
+   */
+  static showSheet(items: readonly string[]): Promise<number | undefined> {
+    return new Promise((resolve) => {
+      let open = true
+      let remove: () => void = () => undefined
+      const close = (index: number | undefined) => {
+        if (!open) return
+        open = false
+        remove()
+        resolve(index)
+      }
+      remove = appNavigator.showOverlay(<WheelSheet items={[...items]} close={close} />, {
+        onBack: () => {
+          close(undefined)
+          return false
+        },
+        onDiscard: () => close(undefined),
+      })
+    })
+  }
+}
