@@ -9,7 +9,6 @@ export default defineConfig({
     globals: true,
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.{ts,mjs}'],
     setupFiles: ['src/test/setup.ts'],
-    globalSetup: ['src/test/global_setup.ts'],
     restoreMocks: true,
   },
 })

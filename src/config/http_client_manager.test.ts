@@ -1,7 +1,7 @@
 import { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios'
 import { eventBus, OfflineEvent } from '../eventbus/event_bus'
 import { formBody, getMapService, postJson } from '../service/form_request'
-import { privateStandIn } from '../service/test_support'
+import { privateStandIn } from '../test/standin'
 import type { Fault } from '../test/standin'
 import { toastCenter } from '../ui/helper/toast'
 import { mapServiceUrl, sharedClient } from './http_client_manager'

@@ -1,7 +1,7 @@
 import type { JournalEntry } from '../test/standin'
 import { toastCenter } from '../ui/helper/toast'
 import { postEmpty, postForm, postJson, real, type ParamMap } from './form_request'
-import { privateStandIn } from './test_support'
+import { privateStandIn } from '../test/standin'
 
 const standIn = privateStandIn()
 

@@ -11,7 +11,7 @@ import { placeSearchQuery } from '../view_model/place_search'
 import type { ApiAnswer } from './form_request'
 import { RepositoryMall } from './repository_mall'
 import { RepositoryUser } from './repository_user'
-import { privateStandIn } from './test_support'
+import { privateStandIn } from '../test/standin'
 
 const standIn = privateStandIn()
 const params = { token: 't-1', k: '1' }
