@@ -25,7 +25,7 @@ const specs: Record<string, FieldSpec> = {
 
 const EARLIER = Symbol('earlier value')
 const FAILS = Symbol('fails')
-type Outcome = typeof EARLIER | typeof FAILS | unknown
+type Outcome = unknown
 
 /** Reads `{ v: value }` (or `{}` when missing) over a field that already holds EARLIER. */
 function readOne(kind: string, value: JsonValue | undefined): Outcome {
