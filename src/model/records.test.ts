@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { recordFieldsOf } from '../generated/json/base/json_convert_content'
 import {
   fieldName,
-  type FieldSpec,
+  type FieldDef,
   type JsonObject,
   type JsonValue,
   type RecordType,
@@ -89,24 +89,23 @@ const sweep: [keyof typeof records, number, Defaults][] = [
 ]
 
 const typeOf = (name: keyof typeof records) => records[name] as unknown as RecordType
-const keysOf = (type: RecordType) => recordFieldsOf(type).map((spec) => spec.key)
+const keysOf = (type: RecordType) => recordFieldsOf(type).map((def) => def.key)
 
 /** A JSON object with a value of the right kind, unlike any default, under every key. */
 function sample(type: RecordType): JsonObject {
   const json: JsonObject = {}
-  recordFieldsOf(type).forEach((spec: FieldSpec, i) => {
-    const values: Record<FieldSpec['kind'], () => JsonValue> = {
+  recordFieldsOf(type).forEach((def: FieldDef, i) => {
+    const values: Record<FieldDef['kind'], () => JsonValue> = {
       int: () => i + 1,
       real: () => i + 0.5,
       text: () => `t${i}`,
       bool: () => true,
       any: () => ({ kept: [i, 'as it came'] }),
       anyList: () => [i, 'x', { y: null }],
-      record: () => (spec.kind === 'record' ? sample(spec.type) : null),
-      recordList: () =>
-        spec.kind === 'recordList' ? [sample(spec.type), sample(spec.type)] : null,
+      record: () => (def.kind === 'record' ? sample(def.type) : null),
+      recordList: () => (def.kind === 'recordList' ? [sample(def.type), sample(def.type)] : null),
     }
-    json[spec.key] = values[spec.kind]()
+    json[def.key] = values[def.kind]()
   })
   return json
 }
@@ -145,7 +144,7 @@ describe.each(sweep)('%s', (name, keyCount, defaults) => {
 
 describe('record tables side by side', () => {
   const kinds = (name: keyof typeof records) =>
-    new Map(recordFieldsOf(typeOf(name)).map((spec) => [spec.key, spec.kind]))
+    new Map(recordFieldsOf(typeOf(name)).map((def) => [def.key, def.kind]))
 
   it('order list rows and order details share 41 keys in one order, 12 of another kind', () => {
     const row = kinds('OrderEntity')

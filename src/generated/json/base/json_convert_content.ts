@@ -4,7 +4,7 @@ import {
   writeFields,
   type CheckedTable,
   type CompiledTable,
-  type FieldSpec,
+  type FieldDef,
   type JsonObject,
   type RecordType,
 } from './json_field'
@@ -98,7 +98,7 @@ export abstract class JsonConvert<T> {
  * The table is type-checked against the class: every key names a field of the fitting kind.
  * Called once by each record's own module, so importing a record is all it takes to read it.
  */
-export function registerRecord<T extends JsonConvert<T>, const S extends readonly FieldSpec[]>(
+export function registerRecord<T extends JsonConvert<T>, const S extends readonly FieldDef[]>(
   name: RecordTypeName,
   type: RecordType<T>,
   fields: S & CheckedTable<T, S>,
@@ -134,8 +134,8 @@ export function recordWriter<T extends JsonConvert<T>>(
 }
 
 /** The field table of a registered type, keys in reader order (for checks and tests). */
-export function recordFieldsOf(type: RecordType): readonly FieldSpec[] {
-  return entryOf(type).table.map((entry) => entry.spec)
+export function recordFieldsOf(type: RecordType): readonly FieldDef[] {
+  return entryOf(type).table.map((entry) => entry.def)
 }
 
 /** The names registered so far, in registration order. */

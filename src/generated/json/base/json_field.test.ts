@@ -8,11 +8,11 @@ import {
   JsonReadError,
   readFields,
   writeFields,
-  type FieldSpec,
+  type FieldDef,
   type JsonValue,
 } from './json_field'
 
-const specs: Record<string, FieldSpec> = {
+const defs: Record<string, FieldDef> = {
   int: field.int('v'),
   real: field.real('v'),
   text: field.text('v'),
@@ -32,7 +32,7 @@ function readOne(kind: string, value: JsonValue | undefined): Outcome {
   const record: { v: unknown } = { v: EARLIER }
   const json = value === undefined ? {} : { v: value }
   try {
-    readFields('Probe', compileTable([specs[kind]]), record, json)
+    readFields('Probe', compileTable([defs[kind]]), record, json)
   } catch (error) {
     expect(error).toBeInstanceOf(JsonReadError)
     return FAILS

@@ -34,7 +34,7 @@ export interface RecordType<T extends RecordLike = RecordLike> {
 
 type ScalarKind = 'int' | 'real' | 'text' | 'bool' | 'any'
 
-export type FieldSpec =
+export type FieldDef =
   | { readonly key: string; readonly kind: ScalarKind | 'anyList' }
   | { readonly key: string; readonly kind: 'record'; readonly type: RecordType }
   | {
@@ -95,7 +95,7 @@ type FieldTypeOf<S> = S extends { kind: 'int' | 'real' }
 
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false
 
-type CheckedSpec<T, S> = S extends { key: infer K extends string }
+type CheckedDef<T, S> = S extends { key: infer K extends string }
   ? FieldName<K> extends keyof T
     ? Same<T[FieldName<K>], FieldTypeOf<S>> extends true
       ? S
@@ -104,18 +104,18 @@ type CheckedSpec<T, S> = S extends { key: infer K extends string }
   : never
 
 /** Holds a table to its class: every key names a field of T whose type fits the key's kind. */
-export type CheckedTable<T, S extends readonly unknown[]> = { [I in keyof S]: CheckedSpec<T, S[I]> }
+export type CheckedTable<T, S extends readonly unknown[]> = { [I in keyof S]: CheckedDef<T, S[I]> }
 
 interface CompiledField {
   readonly key: string
   readonly name: string
-  readonly spec: FieldSpec
+  readonly def: FieldDef
 }
 
 export type CompiledTable = readonly CompiledField[]
 
-export function compileTable(specs: readonly FieldSpec[]): CompiledTable {
-  return specs.map((spec) => ({ key: spec.key, name: fieldName(spec.key), spec }))
+export function compileTable(defs: readonly FieldDef[]): CompiledTable {
+  return defs.map((def) => ({ key: def.key, name: fieldName(def.key), def }))
 }
 
 /** A plain JSON object: no array, no record or other class instance. */
@@ -152,12 +152,12 @@ export function readFields<T extends object>(
     throw new JsonReadError(`${typeName}: a JSON object expected, got ${kindOf(json)}`)
   }
   const fields = record as Fields
-  for (const { key, name, spec } of table) {
+  for (const { key, name, def } of table) {
     const value = Object.hasOwn(json, key) ? json[key] : undefined
     if (value === undefined || value === null) continue
     const wrongKind = () =>
-      new JsonReadError(`${typeName}."${key}": ${spec.kind} expected, got ${kindOf(value)}`)
-    switch (spec.kind) {
+      new JsonReadError(`${typeName}."${key}": ${def.kind} expected, got ${kindOf(value)}`)
+    switch (def.kind) {
       case 'int':
         if (typeof value !== 'number' || !Number.isFinite(value)) throw wrongKind()
         if (Number.isInteger(value) && !Number.isSafeInteger(value)) throw wrongKind()
@@ -186,7 +186,7 @@ export function readFields<T extends object>(
         break
       case 'record': {
         if (!isJsonObject(value)) throw wrongKind()
-        const nested = new spec.type()
+        const nested = new def.type()
         nested.fromJson(value)
         fields[name] = nested
         break
@@ -202,7 +202,7 @@ export function readFields<T extends object>(
               `${typeName}."${key}": list element object expected, got ${kindOf(element)}`,
             )
           }
-          const nested = new spec.type()
+          const nested = new def.type()
           nested.fromJson(element)
           list.push(nested)
         }
@@ -220,9 +220,9 @@ export function readFields<T extends object>(
 export function writeFields(typeName: string, table: CompiledTable, record: object): JsonObject {
   const fields = record as Fields
   const json: JsonObject = {}
-  for (const { key, name, spec } of table) {
+  for (const { key, name, def } of table) {
     const value = fields[name]
-    switch (spec.kind) {
+    switch (def.kind) {
       case 'anyList':
         if (value != null) json[key] = [...(value as JsonValue[])]
         break
@@ -230,7 +230,7 @@ export function writeFields(typeName: string, table: CompiledTable, record: obje
         if (value != null) json[key] = (value as RecordLike).toJson()
         break
       case 'recordList':
-        if (value == null && spec.always) {
+        if (value == null && def.always) {
           throw new TypeError(`${typeName}."${key}": the list is unset`)
         }
         if (value != null) json[key] = (value as RecordLike[]).map((element) => element.toJson())
