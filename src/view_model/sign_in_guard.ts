@@ -6,6 +6,11 @@ export class NotSignedInError extends Error {
     super('请先登录')
     this.name = 'NotSignedInError'
   }
+
+  // The recorded error shows this text to the user, so it carries no class name.
+  override toString(): string {
+    return this.message
+  }
 }
 
 /** The stored user's token, read through a fresh `UserModel`; null when nobody is signed in. */

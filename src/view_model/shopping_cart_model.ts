@@ -1,0 +1,164 @@
+import type { CartCartList, CartCommodity, CartEntity, CartShop } from '../model/cart_entity'
+import { ViewStateModel } from '../provider/view_state_model'
+import { RepositoryMall } from '../service/repository_mall'
+import {
+  cartListText,
+  dropGoodsLines,
+  entriesWithoutGoods,
+  entriesWithoutShops,
+  goodsRecord,
+  goodsToOrder,
+  removeEmptyLines,
+  shopEntry,
+  shopRecord,
+  totalMoneyText,
+  totalMoneyYuan,
+  totalOriginalFen,
+  totalPieces,
+} from './shopping_cart_rules'
+import { requireStoredToken } from './sign_in_guard'
+
+/** An upload text, or how to build it once the upload's turn comes. */
+export type CartUpload = string | null | (() => string | null)
+
+/**
+ * The server-side cart of one page: reads it, uploads changed carts, deletes goods or shops,
+ * and answers the per-shop questions the pages ask while they draw. Every request needs a
+ * signed-in user. Uploads go out one after another, each built when its turn comes, so quick
+ * taps cannot leave an older cart on the server.
+ */
+export class ShoppingCartModel extends ViewStateModel {
+  /** The last cart read; null before the first successful read. */
+  cart: CartEntity | null = null
+
+  private uploads: Promise<unknown> = Promise.resolve()
+
+  /** Reads the cart, then clears out empty lines and entries (reading once more at most). */
+  async getCart(): Promise<boolean> {
+    return this.readCart(true)
+  }
+
+  /**
+   * The clean-up after a read: lines with number 0 and entries left without lines go; when
+   * anything went, the rest is uploaded and, when `reread`, the cart read once more.
+   */
+  async checkForEmptyData(reread = true): Promise<void> {
+    const cart = this.cart
+    if (!cart || !removeEmptyLines(cart)) return
+    const uploaded = await this.updateCart(() => cartListText(cart.cartList))
+    if (uploaded && reread) await this.readCart(false)
+  }
+
+  /** Uploads a whole "cart_list" text (left out when null); does not read the cart again. */
+  async updateCart(cartList: CartUpload): Promise<boolean> {
+    this.setBusy()
+    try {
+      await this.upload(() => (typeof cartList === 'function' ? cartList() : cartList))
+      this.setIdle()
+      return true
+    } catch (error) {
+      this.setError(error)
+      return false
+    }
+  }
+
+  /**
+   * Removes the lines of these goods. The upload is built from copies and the cart changes only
+   * once the server took it, so a failure never shows goods as gone that the server still holds.
+   */
+  async delCommoditieTheCart(goodsIds: readonly number[]): Promise<boolean> {
+    this.setBusy()
+    if (goodsIds.length === 0) {
+      this.setIdle()
+      return true
+    }
+    try {
+      await this.upload(() =>
+        this.cart ? cartListText(entriesWithoutGoods(this.cart.cartList, goodsIds)) : null,
+      )
+      if (this.cart) dropGoodsLines(this.cart.cartList, goodsIds)
+      this.setIdle()
+      return true
+    } catch (error) {
+      this.setError(error)
+      return false
+    }
+  }
+
+  /** Uploads the cart without these shops' entries; the kept cart is not changed. */
+  async delShopInTheCart(shopIds: readonly number[]): Promise<boolean> {
+    this.setBusy()
+    try {
+      await this.upload(() =>
+        this.cart ? cartListText(entriesWithoutShops(this.cart.cartList, shopIds)) : null,
+      )
+      this.setIdle()
+      return true
+    } catch (error) {
+      this.setError(error)
+      return false
+    }
+  }
+
+  /** The shop's cart entry. */
+  getCommodities(shopId: string | null | undefined): CartCartList | null {
+    return shopEntry(this.cart, shopId)
+  }
+
+  /** The shop's record in the cart. */
+  getCartInShop(shopId: string | null | undefined): CartShop | null {
+    return shopRecord(this.cart, shopId)
+  }
+
+  /** The cart's goods record with that id, carrying its line's number. */
+  getCommoditieInfo(goodsId: number | null | undefined): CartCommodity | null {
+    return goodsRecord(this.cart, goodsId)
+  }
+
+  /** The shop's on-sale goods to order, each with its number. */
+  getCommoditieInfoAndNumber(shopId: string | null | undefined): CartCommodity[] {
+    return goodsToOrder(this.cart, shopId)
+  }
+
+  getCommoditiesTotalNumber(shopId: string | null | undefined): number {
+    return totalPieces(this.cart, shopId)
+  }
+
+  /** Yuan of all the shop's lines as text, for the cart bar's "合计". */
+  getShopTotalMoney(shopId: string | null | undefined): string {
+    return totalMoneyText(this.cart, shopId)
+  }
+
+  /** Yuan of the shop's on-sale lines. */
+  getShopTotalMoneyDouble(shopId: string | null | undefined): number {
+    return totalMoneyYuan(this.cart, shopId)
+  }
+
+  /** Fen of the shop's on-sale lines at list price. */
+  getShopTotalOriginalMoneyDouble(shopId: string | null | undefined): number {
+    return totalOriginalFen(this.cart, shopId)
+  }
+
+  private async readCart(reread: boolean): Promise<boolean> {
+    this.setBusy()
+    try {
+      this.cart = await RepositoryMall.getCart({ token: requireStoredToken() })
+      await this.checkForEmptyData(reread)
+      this.setIdle()
+      return true
+    } catch (error) {
+      this.setError(error)
+      return false
+    }
+  }
+
+  /** Queues one upload behind the others; its body is built when it is sent. */
+  private upload(build: () => string | null): Promise<unknown> {
+    const sent = this.uploads.then(() => {
+      const token = requireStoredToken()
+      return RepositoryMall.updateCart({ cart_list: build(), token })
+    })
+    this.uploads = sent.catch(() => undefined)
+    return sent
+  }
+}
