@@ -15,14 +15,18 @@ export function standInControl(url) {
   }
   return {
     url,
-    reset: () => post('reset'),
+    /**
+     * Fresh seeded data, an empty journal and no faults.
+     * @param {{ now?: number }} [options] `now`: Unix seconds the seeded times count back from
+     */
+    reset: (options) => post('reset', options),
     clearJournal: () => post('journal/clear'),
     /** @param {import('./standin.mjs').Fault} fault */
     fault: (fault) => post('fault', fault),
     clearFaults: () => post('faults/clear'),
     /** @returns {Promise<import('./standin.mjs').JournalEntry[]>} */
     journal: async () => (await fetch(`${url}/__standin/journal`)).json(),
-    /** @returns {Promise<any>} */
+    /** @returns {Promise<import('./fixtures/types.mjs').State>} */
     state: async () => (await fetch(`${url}/__standin/state`)).json(),
   }
 }

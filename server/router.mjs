@@ -1,85 +1,125 @@
 // @ts-check
 /**
  * Routes of the stand-in backend. Each module under routes/ registers its paths; handlers get
- * the request (fields by name, the caller's token, the JSON body) and the shared state, and
- * return the payload, or throw `fail(code, message)` for a refusal envelope.
+ * the request (fields by name, the caller's token, the JSON body, uploaded files) and the
+ * shared state, and return the payload, or throw `fail(code, message)` for a refusal envelope.
  */
 import { createState } from './fixtures.mjs'
+import { Refusal } from './refusal.mjs'
 import { registerAll } from './routes/index.mjs'
 
-export class Refusal extends Error {
-  /** @param {number} code @param {string} message @param {unknown} [data] */
-  constructor(code, message, data = null) {
-    super(message)
-    this.code = code
-    this.data = data
-  }
-}
-
-/** @param {number} code @param {string} message @param {unknown} [data] */
-export function fail(code, message, data) {
-  return new Refusal(code, message, data)
-}
+export { Refusal, fail } from './refusal.mjs'
 
 /**
- * @typedef {{ entry: import('./standin.mjs').JournalEntry, origin: string }} Request
- * @typedef {{ field(name: string): string | undefined, has(name: string): boolean, int(name: string, fallback?: number): number, json: any, token: string | undefined, query: Record<string, string>, origin: string, files: string[] }} Ctx
- * @typedef {(ctx: Ctx, state: any) => unknown | Promise<unknown>} Handler
+ * @typedef {{ name: string, filename: string, mimeType: string, data: Buffer }} UploadedFile
+ * @typedef {{ entry: import('./standin.mjs').JournalEntry, origin: string, files?: UploadedFile[] }} Request
+ * @typedef {{
+ *   field(name: string): string | undefined, has(name: string): boolean,
+ *   int(name: string, fallback?: number): number, json: any, token: string | undefined,
+ *   query: Record<string, string>, origin: string, files: UploadedFile[],
+ *   keepFile(path: string, data: Buffer): void
+ * }} Ctx
+ * @typedef {import('./fixtures/types.mjs').State} State
+ * @typedef {(ctx: Ctx, state: State) => unknown | Promise<unknown>} Handler
+ * @typedef {'form' | 'json' | 'none' | 'get'} BodyKind
+ * @typedef {(path: string, handler: Handler, body?: BodyKind) => void} Add
  */
 
-export function createRouter() {
-  /** @type {Map<string, Handler>} */
-  const routes = new Map()
-  let state = createState()
+const BODY_NAMES = { form: 'multipart 表单', json: 'JSON', none: '空请求体', get: 'GET 请求' }
 
-  /** @param {string} path @param {Handler} handler */
-  const add = (path, handler) => {
-    routes.set(path, handler)
-  }
-  registerAll(add)
+/**
+ * Requests must come in the body kind their endpoint takes, so a form sent as JSON (or the
+ * other way round) fails loudly.
+ * @param {import('./standin.mjs').JournalEntry} entry
+ * @param {BodyKind} kind
+ */
+function bodyMatches(entry, kind) {
+  if (kind === 'get') return entry.method === 'GET'
+  if (entry.method !== 'POST') return false
+  if (kind === 'form') return entry.parts !== null
+  if (kind === 'json')
+    return entry.contentType.startsWith('application/json') && isObject(entry.json)
+  return entry.parts === null && entry.json === null && entry.text === null
+}
+
+/** @param {unknown} value @returns {value is Record<string, unknown>} */
+function isObject(value) {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** @param {string} path */
+export function routeOf(path) {
+  return path.replace(/\/{2,}/g, '/')
+}
+
+/** @param {{ now?: number }} [options] */
+export function createRouter(options = {}) {
+  /** @type {Map<string, { handler: Handler, body: BodyKind }>} */
+  const routes = new Map()
+  let state = createState(options)
+  /** @type {Map<string, Buffer>} */
+  let kept = new Map()
+
+  registerAll((path, handler, body = 'form') => {
+    routes.set(path, { handler, body })
+  })
 
   return {
-    reset() {
-      state = createState()
+    /** @param {{ now?: number }} [resetOptions] */
+    reset(resetOptions = {}) {
+      state = createState(resetOptions)
+      kept = new Map()
     },
     state() {
       return state
     },
+    /** An uploaded file by its path under /files/, or undefined. @param {string} path */
+    keptFile(path) {
+      return kept.get(path)
+    },
     /** @param {Request} request */
-    async dispatch({ entry, origin }) {
-      const handler = routes.get(entry.path)
-      if (!handler) return { code: 404, message: `stand-in has no ${entry.path}`, data: null }
+    async dispatch({ entry, origin, files = [] }) {
+      const path = routeOf(entry.path)
+      const route = routes.get(path)
+      const isMap = path.startsWith('/map/')
+      if (!route) return { code: 404, message: `stand-in has no ${path}`, data: null }
+      if (!bodyMatches(entry, route.body)) {
+        const message = `请求格式错误：应为${BODY_NAMES[route.body]}`
+        return isMap ? { status: 2, message } : { code: 1, message, data: null }
+      }
       /** @type {Map<string, string>} */
       const fields = new Map()
-      /** @type {string[]} */
-      const files = []
       for (const part of entry.parts ?? []) {
         if ('value' in part) fields.set(part.name, part.value)
-        else files.push(part.name)
       }
       /** @type {Record<string, any>} */
-      const json =
-        entry.json && typeof entry.json === 'object' ? /** @type {any} */ (entry.json) : {}
+      const json = isObject(entry.json) ? entry.json : {}
       /** @type {Ctx} */
       const ctx = {
-        field: (name) =>
-          fields.get(name) ??
-          (typeof json[name] === 'string' ? json[name] : json[name]?.toString()),
-        has: (name) => fields.has(name) || name in json,
+        field: (name) => {
+          if (fields.has(name)) return fields.get(name)
+          if (isMap) return entry.query[name]
+          const value = json[name]
+          if (value === undefined || value === null) return undefined
+          return typeof value === 'string' ? value : JSON.stringify(value)
+        },
+        has: (name) => ctx.field(name) !== undefined,
         int: (name, fallback = 0) => {
           const text = ctx.field(name)
-          const value = text === undefined ? NaN : Number(text)
-          return Number.isFinite(value) ? Math.trunc(value) : fallback
+          return text !== undefined && /^-?\d+$/.test(text.trim()) ? Number(text) : fallback
         },
         json,
-        token: fields.get('token') ?? (typeof json.token === 'string' ? json.token : undefined),
+        token: tokenOf(fields, json),
         query: entry.query,
         origin,
         files,
+        keepFile: (keptPath, data) => {
+          kept.set(keptPath, data)
+        },
       }
       try {
-        const data = await handler(ctx, state)
-        if (entry.path.startsWith('/map/')) return data
+        const data = await route.handler(ctx, state)
+        if (isMap) return data
         return { code: 0, message: 'success', data: data === undefined ? null : data }
       } catch (error) {
         if (error instanceof Refusal)
@@ -88,4 +128,10 @@ export function createRouter() {
       }
     },
   }
+}
+
+/** @param {Map<string, string>} fields @param {Record<string, any>} json */
+function tokenOf(fields, json) {
+  if (fields.has('token')) return fields.get('token')
+  return typeof json.token === 'string' ? json.token : undefined
 }

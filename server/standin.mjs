@@ -10,7 +10,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { createRouter } from './router.mjs'
+import { createRouter, routeOf } from './router.mjs'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 const publicDir = resolve(here, '..', 'public')
@@ -44,10 +44,11 @@ const CORS = {
  */
 
 /**
- * @param {{ staticDir?: string | null, port?: number, host?: string }} [options]
+ * @param {{ staticDir?: string | null, port?: number, host?: string, now?: number }} [options]
+ *   `now`: the Unix seconds the seeded data counts back from (default: the real time)
  */
 export async function startStandIn(options = {}) {
-  const router = createRouter()
+  const router = createRouter({ now: options.now })
   /** @type {JournalEntry[]} */
   let journal = []
   /** @type {Fault[]} */
@@ -77,7 +78,7 @@ export async function startStandIn(options = {}) {
     }
     if (path.startsWith('/__standin/')) return control(req, res, path)
     if (path.startsWith('/backend/') || path.startsWith('/map/')) return api(req, res, url, path)
-    if (path.startsWith('/files/')) return serveFile(res, resolve(here, 'files'), path.slice(7))
+    if (path.startsWith('/files/')) return files(res, path.slice(7))
     return serveStatic(req, res, path)
   }
 
@@ -90,10 +91,10 @@ export async function startStandIn(options = {}) {
   async function api(req, res, url, path) {
     const query = Object.fromEntries(url.searchParams.entries())
     const contentType = req.headers['content-type'] ?? ''
-    const body =
+    const { files: uploaded, ...body } =
       req.method === 'POST'
         ? await readBody(req, contentType)
-        : { parts: null, json: null, text: null }
+        : { parts: null, json: null, text: null, files: [] }
     /** @type {JournalEntry} */
     const entry = { seq: ++seq, method: req.method ?? 'GET', path, query, contentType, ...body }
     journal.push(entry)
@@ -116,11 +117,14 @@ export async function startStandIn(options = {}) {
       })
     }
 
+    if (routeOf(path) === '/map/staticimage/v2')
+      return serveFile(res, resolve(here, 'files'), 'map.png')
+
     const forwarded = req.headers['x-forwarded-host']
     const host =
       (Array.isArray(forwarded) ? forwarded[0] : forwarded) ?? req.headers.host ?? '127.0.0.1'
     const origin = `http://${host}`
-    const answer = await router.dispatch({ entry, origin })
+    const answer = await router.dispatch({ entry, origin, files: uploaded })
     return sendJson(res, answer)
   }
 
@@ -146,9 +150,12 @@ export async function startStandIn(options = {}) {
   async function control(req, res, path) {
     if (path === '/__standin/journal') return sendJson(res, journal)
     if (path === '/__standin/reset' && req.method === 'POST') {
+      const text = await readText(req)
+      /** @type {{ now?: number }} */
+      const body = text ? JSON.parse(text) : {}
       journal = []
       faults = []
-      router.reset()
+      router.reset({ now: body.now })
       return sendJson(res, { ok: true })
     }
     if (path === '/__standin/journal/clear' && req.method === 'POST') {
@@ -166,6 +173,19 @@ export async function startStandIn(options = {}) {
     }
     if (path === '/__standin/state') return sendJson(res, router.state())
     return send(res, 404, 'text/plain; charset=utf-8', 'unknown control path')
+  }
+
+  /**
+   * Pictures: uploads kept in memory first, then the seeded files.
+   * @param {import('node:http').ServerResponse} res
+   * @param {string} relative
+   */
+  function files(res, relative) {
+    const kept = router.keptFile(relative)
+    if (!kept) return serveFile(res, resolve(here, 'files'), relative)
+    const type = MIME[/** @type {keyof typeof MIME} */ (extname(relative).toLowerCase())]
+    res.writeHead(200, { 'content-type': type ?? 'application/octet-stream', ...CORS })
+    res.end(kept)
   }
 
   /**
@@ -255,25 +275,36 @@ function readText(req) {
 }
 
 /**
- * Parts keep their order; files are recorded by name, type and size.
+ * Parts keep their order; the journal records files by name, type and size, and their bytes
+ * go to the routes beside it.
  * @param {import('node:http').IncomingMessage} req
  * @param {string} contentType
- * @returns {Promise<{ parts: Part[] | null, json: unknown, text: string | null }>}
+ * @returns {Promise<{ parts: Part[] | null, json: unknown, text: string | null, files: import('./router.mjs').UploadedFile[] }>}
  */
 async function readBody(req, contentType) {
   if (contentType.startsWith('multipart/form-data')) {
     return new Promise((done, fail) => {
       /** @type {Part[]} */
       const parts = []
+      /** @type {import('./router.mjs').UploadedFile[]} */
+      const files = []
       const parser = busboy({ headers: req.headers, defParamCharset: 'utf8' })
       parser.on('field', (name, value) => parts.push({ name, value }))
       parser.on('file', (name, stream, info) => {
         // Recorded where it stands, so the journal keeps the order of the parts.
         const part = { name, filename: info.filename ?? '', mimeType: info.mimeType, size: 0 }
         parts.push(part)
-        stream.on('data', (chunk) => (part.size += chunk.length))
+        /** @type {Buffer[]} */
+        const chunks = []
+        stream.on('data', (/** @type {Buffer} */ chunk) => {
+          part.size += chunk.length
+          chunks.push(chunk)
+        })
+        stream.on('end', () => {
+          files.push({ ...part, data: Buffer.concat(chunks) })
+        })
       })
-      parser.on('close', () => done({ parts, json: null, text: null }))
+      parser.on('close', () => done({ parts, json: null, text: null, files }))
       parser.on('error', fail)
       req.pipe(parser)
     })
@@ -281,10 +312,10 @@ async function readBody(req, contentType) {
   const text = await readText(req)
   if (contentType.startsWith('application/json')) {
     try {
-      return { parts: null, json: JSON.parse(text), text }
+      return { parts: null, json: JSON.parse(text), text, files: [] }
     } catch {
-      return { parts: null, json: null, text }
+      return { parts: null, json: null, text, files: [] }
     }
   }
-  return { parts: null, json: null, text: text.length ? text : null }
+  return { parts: null, json: null, text: text.length ? text : null, files: [] }
 }
