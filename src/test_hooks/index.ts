@@ -8,9 +8,11 @@ declare global {
   }
 }
 
-window.__testHooks = {}
+// The modules below import this one back and run first, so either side may create the table.
+window.__testHooks ??= {}
 
 export function addTestHooks(hooks: Record<string, (...args: never[]) => unknown>): void {
+  window.__testHooks ??= {}
   Object.assign(window.__testHooks, hooks)
 }
 
