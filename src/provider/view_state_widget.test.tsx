@@ -31,7 +31,7 @@ describe('viewStateBuilder', () => {
     })
     render(<>{node ?? 'content'}</>)
     const seen = {
-      busy: screen.queryByRole('status'),
+      busy: screen.queryByRole('progressbar'),
       empty: screen.queryByText('暂无数据'),
       error: screen.queryByText('系统开了个小差'),
       content: screen.queryByText('content'),

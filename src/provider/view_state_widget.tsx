@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react'
 import { Colors } from '../config/theme'
 import { u } from '../config/ui_adapter_config'
+import { ActivityIndicator } from '../ui/widget/activity_indicator'
+import { ImageAsset } from '../ui/widget/image_common'
+import { TextCommon } from '../ui/widget/text_common'
 import type { ViewStateModel } from './view_state_model'
 
 const centred = {
@@ -12,14 +15,10 @@ const centred = {
   minHeight: 0,
 } as const
 
-function asset(name: string): string {
-  return `/assets/images/${name}.png`
-}
-
 export function ViewStateBusyWidget() {
   return (
-    <div style={centred} role="status" aria-label="加载中">
-      <span className="view-state-spinner" />
+    <div style={centred}>
+      <ActivityIndicator />
     </div>
   )
 }
@@ -27,9 +26,9 @@ export function ViewStateBusyWidget() {
 export function ViewStateEmptyWidget({ emptyImageStr = 'page_empty' }: { emptyImageStr?: string }) {
   return (
     <div style={{ ...centred, paddingBottom: u(32) }}>
-      <img src={asset(emptyImageStr)} alt="" style={{ width: u(75), height: u(56) }} />
+      <ImageAsset name={emptyImageStr} width={75} height={56} />
       <div style={{ height: u(10) }} />
-      <span style={{ color: Colors.secondary, fontSize: u(14) }}>暂无数据</span>
+      <TextCommon text="暂无数据" color={Colors.secondary} fontSize={14} />
       <div style={{ height: u(65) }} />
     </div>
   )
@@ -38,9 +37,9 @@ export function ViewStateEmptyWidget({ emptyImageStr = 'page_empty' }: { emptyIm
 export function ViewStateWidget({ onTap }: { onTap: () => void }) {
   return (
     <div style={centred}>
-      <img src={asset('page_error')} alt="" style={{ width: u(54), height: u(60) }} />
+      <ImageAsset name="page_error" width={54} height={60} />
       <div style={{ height: u(9) }} />
-      <span style={{ color: Colors.body, fontSize: u(14) }}>系统开了个小差</span>
+      <TextCommon text="系统开了个小差" color={Colors.body} fontSize={14} />
       <div style={{ height: u(30) }} />
       <button
         type="button"
@@ -56,7 +55,7 @@ export function ViewStateWidget({ onTap }: { onTap: () => void }) {
           padding: 0,
         }}
       >
-        重新加载
+        <TextCommon text="重新加载" color={Colors.brand} fontSize={16} center />
       </button>
     </div>
   )

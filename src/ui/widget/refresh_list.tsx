@@ -1,0 +1,165 @@
+import { PullToRefresh } from 'antd-mobile'
+import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh'
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react'
+import { REFRESH_INDICATOR, REFRESH_TEXTS } from '../../config/refresh_config'
+import { UiAdapterBinding } from '../../config/ui_adapter_config'
+import type { RefreshController } from '../../provider/refresh_controller'
+import { ActivityIndicator } from './activity_indicator'
+import './refresh_list.css'
+
+/** The header's text after a failed refresh; the app sets none of its own. */
+const HEADER_FAILED = '刷新失败'
+
+/** CSS pixels of one screen unit, for the pull widget that takes pixel numbers. */
+function unitPx(): number {
+  const width = Math.min(window.innerWidth, UiAdapterBinding.MAX_FRAME_WIDTH)
+  return (width > 0 ? width : UiAdapterBinding.SCREEN_WIDTH) / UiAdapterBinding.SCREEN_WIDTH
+}
+
+function Indicator({ icon, text }: { icon: ReactNode; text: string }) {
+  return (
+    <div className="refresh-indicator">
+      {icon !== null && <span className="refresh-indicator-icon">{icon}</span>}
+      <span>{text}</span>
+    </div>
+  )
+}
+
+const spinner = <ActivityIndicator size={18} color={REFRESH_INDICATOR.color} label="" />
+
+function headerFor(status: PullStatus, failed: boolean): ReactNode {
+  switch (status) {
+    case 'pulling':
+      return <Indicator icon="↓" text={REFRESH_TEXTS.headerIdle} />
+    case 'canRelease':
+      return <Indicator icon="↑" text={REFRESH_TEXTS.headerCanRelease} />
+    case 'refreshing':
+      return <Indicator icon={spinner} text={REFRESH_TEXTS.headerRefreshing} />
+    case 'complete':
+      return failed ? (
+        <Indicator icon="✕" text={HEADER_FAILED} />
+      ) : (
+        <Indicator icon="✓" text={REFRESH_TEXTS.headerCompleted} />
+      )
+  }
+}
+
+export interface RefreshListProps {
+  controller: RefreshController
+  /** Pull-down: as a rule the model's `refresh`. */
+  onRefresh?: () => Promise<unknown>
+  /** Pull-up: as a rule the model's `loadMore`. */
+  onLoading?: () => Promise<unknown>
+  enablePullDown?: boolean
+  enablePullUp?: boolean
+  children: ReactNode
+  /** Placement in the page's layout. */
+  style?: CSSProperties
+}
+
+/**
+ * A scrolling list with pull-down refresh and a load-more footer, both drawn from the
+ * controller. The footer starts a load when scrolled into reach and stays hidden while the
+ * content does not fill the list.
+ */
+export function RefreshList({
+  controller,
+  onRefresh,
+  onLoading,
+  enablePullDown = true,
+  enablePullUp = true,
+  children,
+  style,
+}: RefreshListProps) {
+  useSyncExternalStore(controller.subscribe, controller.getVersion)
+  const scroller = useRef<HTMLDivElement>(null)
+  const content = useRef<HTMLDivElement>(null)
+  const [fills, setFills] = useState(false)
+  const px = unitPx()
+
+  const measure = useCallback(() => {
+    const outer = scroller.current
+    const inner = content.current
+    if (!outer || !inner) return
+    setFills(inner.offsetHeight > outer.clientHeight)
+  }, [])
+
+  useLayoutEffect(measure)
+  useLayoutEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return
+    const observer = new ResizeObserver(measure)
+    if (scroller.current) observer.observe(scroller.current)
+    if (content.current) observer.observe(content.current)
+    return () => observer.disconnect()
+  }, [measure])
+
+  const startLoading = () => {
+    if (controller.disposed || controller.headerStatus === 'refreshing') return
+    controller.loadStarted()
+    void onLoading?.()
+  }
+
+  const onScroll = () => {
+    const outer = scroller.current
+    if (!outer || !enablePullUp || !fills || controller.footerStatus !== 'idle') return
+    const reach = REFRESH_INDICATOR.height * px
+    if (outer.scrollTop + outer.clientHeight >= outer.scrollHeight - reach) startLoading()
+  }
+
+  const refresh = async () => {
+    controller.refreshStarted()
+    await onRefresh?.()
+  }
+
+  const footer = enablePullUp && fills && (
+    <Footer status={controller.footerStatus} onRetry={startLoading} />
+  )
+
+  return (
+    <div className="refresh-list" ref={scroller} onScroll={onScroll} style={style}>
+      <PullToRefresh
+        disabled={!enablePullDown}
+        onRefresh={refresh}
+        headHeight={REFRESH_INDICATOR.height * px}
+        threshold={REFRESH_INDICATOR.height * px}
+        completeDelay={REFRESH_INDICATOR.headerCompletedMs}
+        renderText={(status) => headerFor(status, controller.headerStatus === 'failed')}
+      >
+        <div ref={content}>{children}</div>
+        {footer}
+      </PullToRefresh>
+    </div>
+  )
+}
+
+function Footer({
+  status,
+  onRetry,
+}: {
+  status: RefreshController['footerStatus']
+  onRetry: () => void
+}) {
+  switch (status) {
+    case 'idle':
+      return <Indicator icon="↑" text={REFRESH_TEXTS.footerIdle} />
+    case 'loading':
+      return <Indicator icon={spinner} text={REFRESH_TEXTS.footerLoading} />
+    case 'noMore':
+      return <Indicator icon={null} text={REFRESH_TEXTS.footerNoMore} />
+    case 'failed':
+      return (
+        <button type="button" className="refresh-indicator" onClick={onRetry}>
+          <span className="refresh-indicator-icon">✕</span>
+          <span>{REFRESH_TEXTS.footerFailed}</span>
+        </button>
+      )
+  }
+}
