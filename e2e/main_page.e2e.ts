@@ -1,0 +1,147 @@
+import type { Page } from 'playwright-core'
+import { afterEach, describe, expect, it } from 'vitest'
+import { openApp, readFakes, screenshot, type AppSession } from './support/app'
+
+let app: AppSession | null = null
+afterEach(async () => {
+  await app?.close()
+  app = null
+})
+
+const signedIn = { documents: { kUser: { nickname: '小王', token: 'tk-main' } } }
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true })
+
+async function chosenTab(page: Page): Promise<string | null> {
+  // The tab bar stays readable while a page covers it (and hides it from the roles).
+  return page.locator('[role="tab"][aria-selected="true"]').textContent()
+}
+
+/** The pages on the stack, first page first (pages still sliding out excluded). */
+async function stack(page: Page): Promise<string[]> {
+  return page.$$eval('.nav-layer:not(.nav-leaving)', (layers) =>
+    layers.map((layer) => layer.getAttribute('data-page') ?? ''),
+  )
+}
+
+/** Calls a test hook once the e2e build has loaded them. */
+async function callHook(page: Page, name: string, ...args: unknown[]): Promise<void> {
+  await page.waitForFunction((hook) => typeof window.__testHooks?.[hook] === 'function', name)
+  await page.evaluate(
+    ([hook, values]) => {
+      const run = window.__testHooks[hook] as unknown as (...input: unknown[]) => unknown
+      run(...values)
+    },
+    [name, args] as const,
+  )
+}
+
+async function swipeLeft(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
+    })
+  await touch('touchStart', 320)
+  for (let x = 300; x >= 40; x -= 40) await touch('touchMove', x)
+  await touch('touchEnd', 40)
+}
+
+describe('main page', () => {
+  it('switches its four tabs through the tab bar only', async () => {
+    app = await openApp(signedIn)
+    const { page } = app
+    await tab(page, '首页').waitFor()
+    await screenshot(page, 'main_page')
+    expect(await chosenTab(page)).toBe('首页')
+
+    for (const name of ['订单', '购物车', '我的', '首页']) {
+      await tab(page, name).tap()
+      expect(await chosenTab(page)).toBe(name)
+      await page.getByRole('tabpanel', { name }).waitFor()
+    }
+    await swipeLeft(page)
+    expect(await chosenTab(page)).toBe('首页')
+    expect((await readFakes(page)).statusBar.slice(-4)).toEqual(['dark', 'dark', 'light', 'dark'])
+  })
+
+  it.each(['订单', '购物车'])(
+    'sends a signed-out user on "%s" to the login page and stays when it closes unsigned',
+    async (name) => {
+      app = await openApp()
+      const { page } = app
+      await tab(page, name).tap()
+      await page.locator('[data-page="LoginPage"]').getByText('登录').waitFor()
+      expect(await chosenTab(page)).toBe('首页')
+
+      await page.locator('[data-page="LoginPage"]').getByRole('button', { name: '返回' }).tap()
+      await page.locator('[data-page="LoginPage"]').waitFor({ state: 'detached' })
+      expect(await chosenTab(page)).toBe('首页')
+      expect(await page.getByRole('tabpanel', { name }).count()).toBe(0)
+    },
+  )
+
+  it('on a 401 answer closes every page, shows the home tab and forgets the user', async () => {
+    app = await openApp(signedIn)
+    const { page, standIn } = app
+    await tab(page, '我的').tap()
+    await callHook(page, 'openPages', 3)
+    await page.locator('[data-page="WebPage"]').getByText('页面3').waitFor()
+    expect(await stack(page)).toEqual(['MainPage', 'WebPage', 'WebPage', 'WebPage'])
+
+    await standIn.fault({
+      path: 'api/user/getSelf',
+      kind: 'envelope',
+      code: 401,
+      message: '请登录',
+    })
+    await callHook(page, 'postToBackend', 'api/user/getSelf')
+
+    await page.getByText('登录信息过期，请重新登录').waitFor()
+    await page.waitForFunction(() => document.querySelectorAll('.nav-layer').length === 1)
+    expect(await stack(page)).toEqual(['MainPage'])
+    expect(await chosenTab(page)).toBe('首页')
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.LocalStorage.kUser')),
+    ).toBeNull()
+    await tab(page, '订单').tap()
+    await page.locator('[data-page="LoginPage"]').waitFor()
+  })
+
+  it('leaves the app only on a second back press', async () => {
+    app = await openApp()
+    const { page } = app
+    await tab(page, '首页').waitFor()
+    await page.evaluate(() => window.__fakes!.pressBackKey())
+    await page.getByText('再按一次退出').waitFor()
+    expect((await readFakes(page)).exits).toEqual([])
+    await page.evaluate(() => window.__fakes!.pressBackKey())
+    expect((await readFakes(page)).exits).toEqual([0])
+  })
+})
+
+describe('web page', () => {
+  it('shows a page of the web site under its title', async () => {
+    app = await openApp()
+    const { page } = app
+    await callHook(page, 'openWebPage', '/site/h5/index.html#/privacyPolicy', '隐私政策')
+    const web = page.locator('[data-page="WebPage"]')
+    await web.locator('header').getByText('隐私政策').waitFor()
+    await web.frameLocator('iframe').getByRole('heading', { name: '隐私政策' }).waitFor()
+    await page.locator('[data-page="WebPage"].nav-shown').waitFor()
+    await screenshot(page, 'web_page')
+
+    await web.getByRole('button', { name: '返回' }).tap()
+    await web.waitFor({ state: 'detached' })
+  })
+
+  it('loads nothing but http(s) addresses', async () => {
+    app = await openApp()
+    const { page } = app
+    await callHook(page, 'openWebPage', 'javascript:alert(1)', '链接')
+    const web = page.locator('[data-page="WebPage"]')
+    await web.locator('header').getByText('链接').waitFor()
+    expect(await web.locator('iframe').count()).toBe(0)
+  })
+})
