@@ -1,6 +1,6 @@
 import { ViewStateModel } from './view_state_model'
 
-/** A view model over a list loaded in one piece. The list object is kept and refilled. */
+/** A view model over a list loaded whole. The list object is kept and refilled. */
 export abstract class ViewStateListModel<T> extends ViewStateModel {
   readonly list: T[] = []
 
