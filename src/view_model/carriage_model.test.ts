@@ -1,0 +1,53 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { privateStandIn } from '../test/standin'
+import { CarriageModel } from './carriage_model'
+import { requests, signInAs } from './test_support'
+
+const standIn = privateStandIn()
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+  await standIn.control.reset()
+  signInAs('token-customer')
+})
+
+const lines = JSON.stringify([{ id: 111, number: 1 }])
+
+describe('CarriageModel', () => {
+  it.each([
+    ['pick-up', '1', 0],
+    ['post below the free-post total', '2', 800],
+  ])('%s: the caller map goes out unchanged, without a token', async (_n, kind, fen) => {
+    const params = { order_delivery_type: kind, shop_category_id: '101', commodities: lines }
+    const model = new CarriageModel()
+    expect(await model.getPrice(params)).toBe(true)
+    expect(model.priceDelivery).toBe(fen)
+    expect(Object.keys(params)).toEqual(['order_delivery_type', 'shop_category_id', 'commodities'])
+    const [sent] = await requests(standIn.control)
+    expect(sent.fields).toEqual([
+      ['order_delivery_type', kind],
+      ['shop_category_id', '101'],
+      ['commodities', lines],
+    ])
+  })
+
+  it.each<[string, unknown, boolean, number | null]>([
+    ['no price in the answer', {}, true, null],
+    ['a fractional price', { price_delivery: 5.5 }, false, 800],
+    ['a price as text', { price_delivery: '5' }, false, 800],
+    ['no answer object', null, false, 800],
+  ])('%s', async (_n, data, done, fen) => {
+    const model = new CarriageModel()
+    await model.getPrice({ order_delivery_type: '2', shop_category_id: '101', commodities: lines })
+    await standIn.control.fault({
+      path: 'api/order_utils/get_price_delivery',
+      kind: 'envelope',
+      code: 0,
+      data,
+    })
+    const params = { order_delivery_type: '2', shop_category_id: '101', commodities: lines }
+    expect(await model.getPrice(params)).toBe(done)
+    expect(model.priceDelivery).toBe(fen)
+  })
+})

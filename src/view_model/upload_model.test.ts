@@ -1,0 +1,55 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { privateStandIn } from '../test/standin'
+import { fileNameOf, UploadModel } from './upload_model'
+import { requests, signInAs } from './test_support'
+
+const standIn = privateStandIn()
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+  await standIn.control.reset()
+  signInAs('token-customer')
+})
+
+describe('UploadModel', () => {
+  it('reads the file, sends it with the token and keeps the answer', async () => {
+    const model = new UploadModel()
+    expect(await model.update(`${standIn.url}/files/avatar_1.png`)).toBe(true)
+    expect(model.upload.fullUrl).toMatch(/\/files\/uploads\/\d+\.png$/)
+    expect(model.upload.origin).toBe('avatar_1.png')
+    const [sent] = await requests(standIn.control)
+    expect(sent.path).toBe('api/file/upload')
+    expect(sent.fields).toEqual([
+      ['file', '<file avatar_1.png>'],
+      ['token', 'token-customer'],
+    ])
+  })
+
+  it('a file that cannot be read fails before anything is sent', async () => {
+    const model = new UploadModel()
+    const before = model.upload
+    expect(await model.update(`${standIn.url}/files/missing.png`)).toBe(false)
+    expect(model.upload).toBe(before)
+    expect((await requests(standIn.control)).filter((r) => r.path === 'api/file/upload')).toEqual(
+      [],
+    )
+  })
+
+  it('without a path the form carries the token alone', async () => {
+    const model = new UploadModel()
+    expect(await model.update(null)).toBe(false)
+    const [sent] = await requests(standIn.control)
+    expect(sent.fields).toEqual([['token', 'token-customer']])
+  })
+
+  it.each([
+    ['/data/user/0/app/cache/IMG_001.jpg', 'IMG_001.jpg'],
+    ['file:///storage/emulated/0/DCIM/a.png', 'a.png'],
+    ['http://127.0.0.1:9/files/avatar_1.png?v=2', 'avatar_1.png'],
+    ['C:\\pictures\\b.jpeg', 'b.jpeg'],
+    ['/dir/', 'file'],
+  ])('the file part of %s is named %s', (path, name) => {
+    expect(fileNameOf(path)).toBe(name)
+  })
+})
