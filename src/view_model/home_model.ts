@@ -1,0 +1,92 @@
+import { StorageManager } from '../config/storage_manager'
+import { readList } from '../generated/json/base/json_payload'
+import { JsonReadError, kindOf } from '../generated/json/base/json_field'
+import { CouponsEntity } from '../model/coupons_entity'
+import type { HomeBannerEntity } from '../model/home_banner_entity'
+import type { HomeRecommendEntity } from '../model/home_recommend_entity'
+import type { MainCategoryEntity } from '../model/main_category_entity'
+import { ViewStateModel } from '../provider/view_state_model'
+import { ViewStateRefreshListModel, type PageArgs } from '../provider/view_state_refresh_list_model'
+import { real } from '../service/form_request'
+import { RepositoryMall } from '../service/repository_mall'
+import { hasNewerCoupons } from './coupon_rules'
+import { storedToken } from './sign_in_guard'
+import { kCouponsList } from './user_model'
+
+/**
+ * The home page's categories, banners and recommended goods: those of the delivery location
+ * ("本地") or those sent by post ("全国"). The requests of one load go strictly one after another.
+ */
+export class HomeModel extends ViewStateRefreshListModel<HomeRecommendEntity> {
+  mainCategories: MainCategoryEntity[] = []
+  banners: HomeBannerEntity[] = []
+  /** true: the delivery location's recommendations; false: the goods sent by post. */
+  isLocal = true
+  /** BD-09, set by the home page before every load. */
+  longitude: number | null = null
+  latitude: number | null = null
+
+  override async loadData({ pageNum }: PageArgs = { pageNum: 0 }): Promise<HomeRecommendEntity[]> {
+    if (pageNum === 0) {
+      this.mainCategories = await RepositoryMall.getMainCategory()
+      this.banners = await RepositoryMall.getBanners(this.position())
+    }
+    return this.isLocal
+      ? RepositoryMall.getLocalRecommendCommodities(this.position())
+      : RepositoryMall.getMailRecommendCommodities()
+  }
+
+  private position() {
+    const asReal = (value: number | null) => (value === null ? null : real(value))
+    return { longitude: asReal(this.longitude), latitude: asReal(this.latitude) }
+  }
+}
+
+/**
+ * Once per start of the home page, for a signed-in user: whether coupons newer than those seen
+ * at the last check have arrived. The coupons held now are remembered under "couponsList".
+ */
+export class HomeCouponTipModel extends ViewStateModel {
+  /** -1 no check completed yet; 1 the last check found newer coupons; 0 it found none. */
+  hasNewCoupons = -1
+
+  async getCouponsList(): Promise<boolean> {
+    this.setBusy()
+    try {
+      const saved = readSavedCoupons()
+      const fresh = await RepositoryMall.myCoupons({ token: storedToken() })
+      this.hasNewCoupons = this.contrastCouponsList(saved, fresh) ? 1 : 0
+      this.saveCouponsList(fresh)
+      this.setIdle()
+      return true
+    } catch (error) {
+      this.setError(error)
+      return false
+    }
+  }
+
+  contrastCouponsList(
+    saved: readonly CouponsEntity[] | null,
+    fresh: readonly CouponsEntity[] | null,
+  ): boolean {
+    return hasNewerCoupons(saved, fresh)
+  }
+
+  saveCouponsList(coupons: readonly CouponsEntity[] | null): void {
+    this.notifyListeners()
+    StorageManager.localStorage.setItem(
+      kCouponsList,
+      (coupons ?? []).map((coupon) => coupon.toJson()),
+    )
+  }
+}
+
+/** The coupons of the last check; a stored value that is not a list fails the check. */
+function readSavedCoupons(): CouponsEntity[] {
+  const stored = StorageManager.localStorage.getItem(kCouponsList)
+  if (stored === null) return []
+  if (!Array.isArray(stored)) {
+    throw new JsonReadError(`"${kCouponsList}" must be a JSON array, got ${kindOf(stored)}`)
+  }
+  return readList(CouponsEntity, stored)
+}
