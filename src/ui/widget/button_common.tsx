@@ -37,28 +37,31 @@ export function ButtonCommon({
   // Without a model the page cannot tell whether a submission is under way: hold the back.
   useBackGuard(() => model != null && !model.busy)
   const busy = model?.busy === true
+  // The margin sits on a block around the button, so a button without a width fills the
+  // width that the margin leaves.
+  const outer: CSSProperties = { margin, width: width == null ? undefined : u(width) }
   const style: CSSProperties = {
-    width: width == null ? '100%' : u(width),
     height: u(height),
-    margin,
     borderRadius: u(radius),
     background: Colors.brand,
     fontSize: u(fontSize),
   }
   return (
-    <button
-      type="button"
-      className="button-common"
-      style={style}
-      aria-busy={busy || undefined}
-      aria-label={busy ? text : undefined}
-      onClick={() => {
-        if (model?.busy) return
-        onTap?.()
-      }}
-    >
-      {busy ? <ButtonProgressIndicator size={24} /> : text}
-    </button>
+    <div className="button-common-box" style={outer}>
+      <button
+        type="button"
+        className="button-common"
+        style={style}
+        aria-busy={busy || undefined}
+        aria-label={busy ? text : undefined}
+        onClick={() => {
+          if (model?.busy) return
+          onTap?.()
+        }}
+      >
+        {busy ? <ButtonProgressIndicator size={24} /> : text}
+      </button>
+    </div>
   )
 }
 

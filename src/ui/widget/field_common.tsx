@@ -10,6 +10,7 @@ import type {
   TextInputFormatter,
 } from '../../utils/decimal_number_text_input_formatter'
 import type { TextController } from '../helper/text_controller'
+import { TextCommon } from './text_common'
 import './field_common.css'
 
 /** The keyboard a field asks for. */
@@ -205,7 +206,7 @@ export function TextFieldCommon({
 }: TextFieldCommonProps) {
   return (
     <div className="text-field-common">
-      <span className="text-field-common__label">{label}</span>
+      <TextCommon text={label} color="#333333" style={{ flex: 'none' }} />
       <div className="text-field-common__field">
         <FieldCommon controller={controller} hint={hint} keyboardType={keyboardType} />
       </div>
