@@ -9,10 +9,10 @@ import busboy from 'busboy'
 import { createReadStream, existsSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, normalize, resolve, sep } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { createRouter, routeOf } from './router.mjs'
 
-const here = fileURLToPath(new URL('.', import.meta.url))
+// import.meta.dirname, not a URL: the unit tests' jsdom replaces the URL class.
+const here = import.meta.dirname
 const publicDir = resolve(here, '..', 'public')
 
 const MIME = {

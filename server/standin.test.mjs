@@ -1,0 +1,307 @@
+// @ts-check
+import { request } from 'node:http'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { standInControl } from './control.mjs'
+import { startStandIn } from './standin.mjs'
+
+/** @type {Awaited<ReturnType<typeof startStandIn>>} */
+let server
+/** @type {ReturnType<typeof standInControl>} */
+let control
+
+beforeAll(async () => {
+  server = await startStandIn({ port: 0 })
+  control = standInControl(server.url)
+})
+afterAll(() => server.close())
+beforeEach(() => control.reset())
+
+const CUSTOMER = 'token-customer'
+
+/**
+ * Posts to the stand-in with node:http, so the test does not depend on the test environment's
+ * own fetch and form classes.
+ * @param {string} path @param {string} type @param {Buffer} body
+ * @returns {Promise<{ code: number, message: string, data: any }>}
+ */
+function send(path, type, body) {
+  return new Promise((done, fail) => {
+    const req = request(`${server.url}/backend/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': type, 'content-length': body.length },
+    })
+    req.on('response', (res) => {
+      /** @type {Buffer[]} */
+      const chunks = []
+      res.on('data', (chunk) => chunks.push(chunk))
+      res.on('end', () => done(JSON.parse(Buffer.concat(chunks).toString('utf8'))))
+    })
+    req.on('error', fail)
+    req.end(body)
+  })
+}
+
+/** A multipart form the way the app posts one. @param {string} path @param {Record<string, string>} fields */
+function post(path, fields) {
+  const boundary = 'standin-test-boundary'
+  const parts = Object.entries(fields).map(
+    ([name, value]) =>
+      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+  )
+  const body = Buffer.from(`${parts.join('')}--${boundary}--\r\n`, 'utf8')
+  return send(path, `multipart/form-data; boundary=${boundary}`, body)
+}
+
+/** @param {string} path @param {unknown} value */
+const postJson = (path, value) =>
+  send(path, 'application/json; charset=utf-8', Buffer.from(JSON.stringify(value), 'utf8'))
+
+/** The customer's cart entry of shop 1 as goods records, on sale only, with the shop's address. */
+async function checkoutOfShop1() {
+  const cart = (await post('api/user/getCart', { token: CUSTOMER })).data
+  const goods = cart.commodities.filter(
+    (/** @type {any} */ item) => item.shop_id === 1 && item.status === 1,
+  )
+  const address = (await post('api/user/getAddresses', { token: CUSTOMER })).data[0]
+  const goodsTotal = goods.reduce(
+    (/** @type {number} */ sum, /** @type {any} */ item) => sum + item.price * item.number,
+    0,
+  )
+  return { goods, address, goodsTotal }
+}
+
+/** @param {{ goods: any[], address: any }} checkout @param {Record<string, string>} fields */
+const createOrder = ({ goods, address }, fields) =>
+  post('api/order/create', {
+    shop_id: '1',
+    commodities: JSON.stringify(goods),
+    address: JSON.stringify(address),
+    memo: '',
+    expectation_time: '明天 10:30-13:30',
+    ...fields,
+    token: CUSTOMER,
+  })
+
+describe('money is worked out by the stand-in', () => {
+  it('takes an order only when its total is goods plus delivery fee minus the coupon', async () => {
+    const checkout = await checkoutOfShop1()
+    // Shop 1 sells in category 101 (rider fee 300); coupon 5 takes 150 off from 150 on.
+    expect(checkout.goodsTotal).toBeGreaterThanOrEqual(150)
+    const fee = await post('api/order_utils/get_price_delivery', {
+      order_delivery_type: '0',
+      shop_category_id: '101',
+      commodities: JSON.stringify(
+        checkout.goods.map((/** @type {any} */ item) => ({ id: item.id, number: item.number })),
+      ),
+    })
+    expect(fee.data).toEqual({ price_delivery: 300 })
+
+    const right = checkout.goodsTotal + 300 - 150
+    const refused = await Promise.all(
+      [right + 300, checkout.goodsTotal, right - 1].map((total) =>
+        createOrder(checkout, {
+          pay_originally: String(total),
+          order_delivery_type: '0',
+          coupon_id: '5',
+        }),
+      ),
+    )
+    for (const answer of refused) {
+      expect(answer.code).toBe(1)
+      expect(answer.message).toContain('订单金额有误')
+    }
+
+    const taken = await createOrder(checkout, {
+      pay_originally: String(right),
+      order_delivery_type: '0',
+      coupon_id: '5',
+    })
+    expect(taken.code).toBe(0)
+    expect(taken.data).toMatchObject({
+      price_commodities: checkout.goodsTotal,
+      price_delivery: 300,
+      price_discount: 150,
+      pay_originally: right,
+      status_pay: 0,
+    })
+    // The coupon is spent: a second order with it is refused.
+    const again = await createOrder(checkout, {
+      pay_originally: String(right),
+      order_delivery_type: '0',
+      coupon_id: '5',
+    })
+    expect(again.message).toBe('红包已使用')
+  })
+
+  it('charges no fee for pick-up and refuses goods that are off the shelf', async () => {
+    const checkout = await checkoutOfShop1()
+    const pickUp = await createOrder(checkout, {
+      pay_originally: String(checkout.goodsTotal),
+      order_delivery_type: '1',
+    })
+    expect(pickUp.code).toBe(0)
+
+    const cart = (await post('api/user/getCart', { token: CUSTOMER })).data
+    const offShelf = cart.commodities.find((/** @type {any} */ item) => item.status === 0)
+    const answer = await createOrder(
+      { ...checkout, goods: [...checkout.goods, offShelf] },
+      { pay_originally: String(checkout.goodsTotal + offShelf.price), order_delivery_type: '1' },
+    )
+    expect(answer).toMatchObject({ code: 1, message: `${offShelf.name}已下架` })
+  })
+
+  /** The yuan text of fen as the app sends a real: shortest form, always with a fraction. */
+  const real = (/** @type {number} */ fen) => {
+    const text = String(fen / 100)
+    return text.includes('.') ? text : `${text}.0`
+  }
+
+  it.each([
+    ['the shortest real', 0, real],
+    ['two decimals', 0, (/** @type {number} */ fen) => (fen / 100).toFixed(2)],
+    ['a fen more', 1, (/** @type {number} */ fen) => real(fen + 1)],
+    ['fen instead of yuan', 1, (/** @type {number} */ fen) => String(fen)],
+    ['yuan without a fraction', 1, (/** @type {number} */ fen) => String(Math.round(fen / 100))],
+  ])('asks payment with the price as %s: code %i', async (_, code, priceText) => {
+    const order = (await control.state()).orders.find(
+      (item) =>
+        item.userId === 1 &&
+        item.statusPay === 0 &&
+        item.statusCancel === 0 &&
+        item.payOriginally > 0,
+    )
+    if (!order) throw new Error('the seeded customer has an unpaid order')
+    const answer = await post('userauth/payment/payInfo', {
+      order_no: order.orderSn,
+      price: priceText(order.payOriginally),
+      device_type: 'A',
+      pay_type: 'W',
+      title: 'Pelliwick',
+      token: CUSTOMER,
+    })
+    expect(answer.code).toBe(code)
+    const detail = await post('api/order/orderDetail', {
+      order_id: String(order.id),
+      token: CUSTOMER,
+    })
+    // Issued payment parameters settle the order; a refused request leaves it unpaid.
+    expect(detail.data.status_pay).toBe(code === 0 ? 1 : 0)
+  })
+})
+
+describe('paging by "begin"', () => {
+  it('hands out every shop of a category once, nearest first, in pages of 20', async () => {
+    const first = await post('api/shop/getShopsByDistance', { categoryId: '101', begin: '0' })
+    const second = await post('api/shop/getShopsByDistance', { categoryId: '101', begin: '20' })
+    const beyond = await post('api/shop/getShopsByDistance', { categoryId: '101', begin: '40' })
+    expect(first.data.list).toHaveLength(20)
+    expect(second.data.list.length).toBeGreaterThan(0)
+    expect(beyond.data.list).toEqual([])
+    const all = [...first.data.list, ...second.data.list]
+    expect(all).toHaveLength(first.data.count)
+    expect(new Set(all.map((shop) => shop.id)).size).toBe(all.length)
+    const distances = all.map((shop) => shop.distance)
+    expect(distances).toEqual([...distances].sort((a, b) => a - b))
+    // Without a position the distances are those from the centre, in kilometres.
+    expect(distances.slice(0, 3)).toEqual([0.12, 0.35, 0.5])
+  })
+
+  it.each([
+    ['api/order/getOrders', {}, CUSTOMER],
+    ['api/rider/getOrders', {}, 'token-rider'],
+    [
+      'api/order/getOrders',
+      { status_pay: '1', status_cancel: '0', status: '2', status_comment: '0' },
+      CUSTOMER,
+    ],
+    ['api/rider/getOrders', { status_rider: '1', status_delivery: '2' }, 'token-rider'],
+  ])('pages %s filtered by %j consistently with its count', async (path, filters, token) => {
+    const pages = []
+    for (let begin = 0; ; begin += 20) {
+      const answer = await post(path, { token, begin: String(begin), ...filters })
+      pages.push(...answer.data.list)
+      if (answer.data.list.length < 20) {
+        expect(pages).toHaveLength(answer.data.count)
+        break
+      }
+    }
+    expect(new Set(pages.map((order) => order.id)).size).toBe(pages.length)
+    for (const [key, value] of Object.entries(filters)) {
+      expect(pages.every((order) => order[key] === Number(value))).toBe(true)
+    }
+  })
+})
+
+describe('the cart', () => {
+  it('keeps the uploaded text and answers the goods and shops its lines name', async () => {
+    const text =
+      '[{"shop_id":7,"commodities":[{"id":711,"number":2}]},{"commodities":[{"id":113,"number":0}],"shop_id":1}]'
+    expect((await post('api/user/updateCart', { cart_list: text, token: CUSTOMER })).code).toBe(0)
+    const state = await control.state()
+    expect(state.carts['1'].text).toBe(text)
+    expect(state.carts['2']).toBeUndefined()
+
+    const cart = (await post('api/user/getCart', { token: CUSTOMER })).data
+    expect(cart.cart_list).toEqual([
+      { commodities: [{ id: 711, number: 2 }], shop_id: 7 },
+      { commodities: [{ id: 113, number: 0 }], shop_id: 1 },
+    ])
+    expect(
+      cart.commodities.map((/** @type {any} */ item) => [item.id, item.shop_id, item.status]),
+    ).toEqual([
+      [711, 7, 1],
+      [113, 1, 0],
+    ])
+    expect(cart.shops.map((/** @type {any} */ shop) => shop.id)).toEqual([7, 1])
+    // Another account's cart is its own.
+    const riders = (await post('api/user/getCart', { token: 'token-rider' })).data
+    expect(riders.cart_list).toEqual([])
+  })
+
+  it.each([
+    ['no JSON', '[{"shop_id":1,'],
+    ['no array', '{"shop_id":1,"commodities":[]}'],
+    ['a shop that does not exist', '[{"shop_id":999,"commodities":[]}]'],
+    ['goods of another shop', '[{"shop_id":1,"commodities":[{"id":711,"number":1}]}]'],
+    ['a negative number', '[{"shop_id":1,"commodities":[{"id":111,"number":-1}]}]'],
+    ['a shop id the app could not parse', '[{"shop_id":null,"commodities":[]}]'],
+  ])('refuses an upload with %s and keeps the cart it had', async (_, text) => {
+    const before = (await control.state()).carts['1'].text
+    const answer = await post('api/user/updateCart', { cart_list: text, token: CUSTOMER })
+    expect(answer.code).toBe(1)
+    expect((await control.state()).carts['1'].text).toBe(before)
+  })
+})
+
+describe('who may call', () => {
+  it.each([
+    ['an unknown token', { token: 'token-nobody' }],
+    ['no token', {}],
+  ])('answers a protected path with envelope code 401 for %s', async (_, fields) => {
+    const answer = await post('api/user/getCart', fields)
+    expect(answer.code).toBe(401)
+    expect(answer.message).not.toBe('')
+  })
+
+  it('shows a shop to a caller without a token, as not a favourite', async () => {
+    const answer = await post('api/shop/getShopDetail', { token: '', shop_id: '1' })
+    expect(answer.code).toBe(0)
+    expect(answer.data).toMatchObject({ id: 1, is_like: 0 })
+    const mine = await post('api/shop/getShopDetail', { token: CUSTOMER, shop_id: '1' })
+    expect(mine.data.is_like).toBe(1)
+  })
+
+  it('refuses a sign-in sent as a form: only JSON is accepted there', async () => {
+    const form = await post('userauth/login', { type: 'P', name: '13800000001', code: '123456' })
+    expect(form.code).toBe(1)
+    const json = await postJson('userauth/login', {
+      type: 'P',
+      name: '13800000001',
+      code: '123456',
+    })
+    expect(json.code).toBe(0)
+    expect((await post('api/user/getSelf', { token: json.data.token })).data.phone).toBe(
+      '13800000001',
+    )
+  })
+})
