@@ -218,3 +218,22 @@ describe('picture grid', () => {
     ])
   })
 })
+
+describe('amount field', () => {
+  it('keeps to a plain decimal number as it is typed, caret included', async () => {
+    app = await openApp()
+    const { page } = app
+    await hook(page, 'showMediaDemo', 5)
+    const field = page.getByPlaceholder('请输入金额')
+    await field.tap()
+    await page.keyboard.type('.5a.-e3')
+    expect(await field.inputValue()).toBe('0.53')
+    await page.keyboard.press('ArrowLeft')
+    await page.keyboard.press('ArrowLeft')
+    await page.keyboard.type('9')
+    expect(await field.inputValue()).toBe('0.953')
+    expect(
+      await field.evaluate((f: HTMLTextAreaElement) => [f.selectionStart, f.selectionEnd]),
+    ).toEqual([3, 3])
+  })
+})
