@@ -1,6 +1,9 @@
 import { platform } from '../platform'
 
-/** One picked picture: the file and its compressed copy, which is what is shown and uploaded. */
+/**
+ * One picked picture: the file and its compressed copy, which is what is shown and uploaded.
+ * In a browser both paths are object URLs; `fetch(path)` gives the file's bytes for an upload.
+ */
 export interface Media {
   readonly path: string
   readonly compressPath: string
