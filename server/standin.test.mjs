@@ -1,5 +1,7 @@
 // @ts-check
+import { readFileSync } from 'node:fs'
 import { request } from 'node:http'
+import { resolve } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { standInControl } from './control.mjs'
 import { startStandIn } from './standin.mjs'
@@ -41,15 +43,31 @@ function send(path, type, body) {
   })
 }
 
-/** A multipart form the way the app posts one. @param {string} path @param {Record<string, string>} fields */
-function post(path, fields) {
+/**
+ * A multipart form the way the app posts one; `file` becomes a file part named "file".
+ * @param {string} path @param {Record<string, string>} fields
+ * @param {{ filename: string, data: Buffer }} [file]
+ */
+function post(path, fields, file) {
   const boundary = 'standin-test-boundary'
-  const parts = Object.entries(fields).map(
-    ([name, value]) =>
-      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+  /** @type {Buffer[]} */
+  const chunks = Object.entries(fields).map((entry) =>
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="${entry[0]}"\r\n\r\n${entry[1]}\r\n`,
+    ),
   )
-  const body = Buffer.from(`${parts.join('')}--${boundary}--\r\n`, 'utf8')
-  return send(path, `multipart/form-data; boundary=${boundary}`, body)
+  if (file) {
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${file.filename}"\r\n` +
+          'Content-Type: application/octet-stream\r\n\r\n',
+      ),
+      file.data,
+      Buffer.from('\r\n'),
+    )
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`))
+  return send(path, `multipart/form-data; boundary=${boundary}`, Buffer.concat(chunks))
 }
 
 /** @param {string} path @param {unknown} value */
@@ -303,5 +321,32 @@ describe('who may call', () => {
     expect((await post('api/user/getSelf', { token: json.data.token })).data.phone).toBe(
       '13800000001',
     )
+  })
+})
+
+describe('uploads', () => {
+  it('serves an uploaded picture back under the "full_url" it answered', async () => {
+    const picture = readFileSync(resolve(import.meta.dirname, 'files', 'avatar_1.png'))
+    const answer = await post(
+      'api/file/upload',
+      { token: CUSTOMER },
+      { filename: 'me.jpg', data: picture },
+    )
+    expect(answer.code).toBe(0)
+    expect(answer.data.full_url).toBe(`${server.url}/files/${answer.data.path}`)
+    const res = await fetch(answer.data.full_url)
+    expect(res.headers.get('content-type')).toBe('image/png')
+    expect(Buffer.from(await res.arrayBuffer()).equals(picture)).toBe(true)
+  })
+
+  it('keeps nothing but pictures, whatever the file is called', async () => {
+    const page = Buffer.from('<html><script>alert(1)</script></html>')
+    const answer = await post(
+      'api/file/upload',
+      { token: CUSTOMER },
+      { filename: 'a.png', data: page },
+    )
+    expect(answer).toMatchObject({ code: 1, message: '仅支持上传图片' })
+    expect((await control.state()).uploads).toEqual([])
   })
 })

@@ -15,6 +15,23 @@ import { fail } from '../refusal.mjs'
 /** Upload limit, bytes. */
 const MAX_UPLOAD = 5 * 1024 * 1024
 
+/**
+ * The picture kind of uploaded bytes, told by their first bytes and not by the name or type
+ * the client gave, so nothing but a picture is ever served back on the app's origin.
+ * @param {Buffer} data
+ */
+export function pictureKind(data) {
+  if (data.subarray(0, 8).equals(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]))) return 'png'
+  if (data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'jpg'
+  if (data.subarray(0, 4).toString('latin1') === 'GIF8') return 'gif'
+  if (
+    data.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    data.subarray(8, 12).toString('latin1') === 'WEBP'
+  )
+    return 'webp'
+  return null
+}
+
 /** @param {import('../fixtures/types.mjs').State} state @param {number} id @param {number} parentId */
 const isChild = (state, id, parentId) =>
   state.categories.some((item) => item.id === id && item.parentId === parentId)
@@ -120,9 +137,10 @@ export function register(add) {
     if (!file) throw fail(REFUSED, '请选择要上传的文件')
     if (file.data.length === 0) throw fail(REFUSED, '文件为空')
     if (file.data.length > MAX_UPLOAD) throw fail(REFUSED, '文件过大')
+    const kind = pictureKind(file.data)
+    if (!kind) throw fail(REFUSED, '仅支持上传图片')
     state.seq += 1
-    const extension = /\.([a-z0-9]{1,5})$/i.exec(file.filename)?.[1]?.toLowerCase() ?? 'bin'
-    const path = `uploads/${state.seq}.${extension}`
+    const path = `uploads/${state.seq}.${kind}`
     ctx.keepFile(path, file.data)
     state.uploads.push({
       path,
