@@ -18,6 +18,9 @@ describe('UploadModel', () => {
     expect(await model.update(`${standIn.url}/files/avatar_1.png`)).toBe(true)
     expect(model.upload.fullUrl).toMatch(/\/files\/uploads\/\d+\.png$/)
     expect(model.upload.origin).toBe('avatar_1.png')
+    const original = await (await fetch(`${standIn.url}/files/avatar_1.png`)).arrayBuffer()
+    const state = (await standIn.control.state()) as { uploads: { size: number }[] }
+    expect(state.uploads.map((u) => u.size)).toEqual([original.byteLength])
     const [sent] = await requests(standIn.control)
     expect(sent.path).toBe('api/file/upload')
     expect(sent.fields).toEqual([

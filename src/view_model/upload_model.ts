@@ -34,7 +34,8 @@ export async function readLocalFile(path: string): Promise<File> {
     throw new LocalFileError(path, { cause: error })
   }
   if (!response.ok) throw new LocalFileError(path)
-  return new File([await response.blob()], fileNameOf(path))
+  // Bytes, not the Blob: a Blob of another realm (a test DOM) would be sent as its text form.
+  return new File([await response.arrayBuffer()], fileNameOf(path))
 }
 
 /** Uploads one picture; pages send on `upload.fullUrl`. */
