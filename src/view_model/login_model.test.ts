@@ -217,6 +217,12 @@ describe('sign-in failures store nothing', () => {
     })
   })
 
+  it('a refused code request records the backend message', async () => {
+    const model = new SendCodeModel()
+    expect(await model.sendCode({ auth_type: 'P', name: '1380000' })).toBe(false)
+    expect(model.viewStateError?.message).toBe('手机号格式错误')
+  })
+
   it('a refused sign-in records the backend message', async () => {
     const login = new LoginModel(new UserModel())
     await login.login({ type: 'P', name: '13800000001', code: '000000' })
