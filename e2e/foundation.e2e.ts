@@ -233,7 +233,7 @@ async function dragWheel(page: Page, dy: number): Promise<void> {
   const x = box.x + box.width / 2
   const y = box.y + box.height / 2
   const cdp = await app!.context.newCDPSession(page)
-  const touch = async (type: string, at: number) =>
+  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }],
