@@ -111,9 +111,12 @@ export class OtherUtils {
     return true
   }
 
-  // ── Version check ────────────────────────────────────────────────────────────────
-  // `OtherUtils.checkVersion(isHome = false)` goes here: it compares the installed version
-  // with the backend's version settings and shows the update dialog. It arrives with the
-  // version-check work; nothing here calls it yet.
-  // ─────────────────────────────────────────────────────────────────────────────────
+  /**
+   * Compares the installed version with the backend's settings and offers an update. Loaded on
+   * demand: the check stands on view models and dialogs, which themselves use these utilities.
+   */
+  static async checkVersion(options: { isHome?: boolean } = {}): Promise<void> {
+    const { checkVersion } = await import('./version_check')
+    await checkVersion(options)
+  }
 }

@@ -14,6 +14,8 @@ export interface CommonDialogOptions {
   isCenter?: boolean
   /** Show the confirm button alone. */
   noCancel?: boolean
+  /** Whether a tap outside closes the Android dialog (with no result); true by default. */
+  barrierDismissible?: boolean
 }
 
 interface DialogViewProps extends Required<Omit<CommonDialogOptions, 'content'>> {
@@ -30,13 +32,16 @@ function CommonDialog({
   confirm,
   isCenter,
   noCancel,
+  barrierDismissible,
   look,
   close,
 }: DialogViewProps) {
   const titleId = useId()
   const onMask = (event: MouseEvent<HTMLDivElement>) => {
     // Only the Android dialog closes on a tap outside it, and then with no result.
-    if (look === 'android' && event.target === event.currentTarget) close(undefined)
+    if (look === 'android' && barrierDismissible && event.target === event.currentTarget) {
+      close(undefined)
+    }
   }
   const hasContent = content !== undefined && content !== null && content !== false
   return (
@@ -98,6 +103,7 @@ export class DialogHelper {
       content,
       isCenter = false,
       noCancel = false,
+      barrierDismissible = true,
     }: CommonDialogOptions = {},
   ): Promise<boolean | undefined> {
     return new Promise((resolve) => {
@@ -117,6 +123,7 @@ export class DialogHelper {
           confirm={confirm}
           isCenter={isCenter}
           noCancel={noCancel}
+          barrierDismissible={barrierDismissible}
           look={dialogStyle()}
           close={close}
         />,
