@@ -31,7 +31,6 @@ async function run<R>(model: Paged, operation: () => Promise<R>, answer: number[
 
 let model: Paged
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
   model = new Paged()
 })
 

@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest'
 import { cleanup } from '@testing-library/react'
-import { afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { installAntdRender } from '../config/antd_render'
 import { StorageManager } from '../config/storage_manager'
 import { UiAdapterBinding } from '../config/ui_adapter_config'
@@ -15,9 +15,16 @@ installAntdRender()
 UiAdapterBinding.ensureInitialized()
 
 beforeEach(async () => {
+  // Debug lines (start-up, model life, request log) stay out of the test report; a test that
+  // reads them spies on the same functions.
+  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
   globalThis.fakes = createFakeState()
   setPlatform(createFakePlatform(globalThis.fakes))
   await StorageManager.init()
+  // A test starts with no lines recorded.
+  log.mockClear()
+  debug.mockClear()
 })
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { settings } from '../config/settings'
 import { privateStandIn } from '../test/standin'
 import { AddressEditModel, AddressModel, AddressSearchModel } from './address_model'
@@ -7,8 +7,6 @@ import { requests, signInAs, watchToasts } from './test_support'
 const standIn = privateStandIn()
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined)
   await standIn.control.reset()
   signInAs('token-customer')
 })

@@ -8,8 +8,6 @@ import { requests, signInAs } from './test_support'
 const standIn = privateStandIn()
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined)
   await standIn.control.reset()
   signInAs('token-customer')
 })

@@ -10,7 +10,6 @@ const standIn = privateStandIn()
 const CENTRE = { longitude: 120.6703771359908, latitude: 28.020503398023788 }
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
   await standIn.control.reset()
 })
 

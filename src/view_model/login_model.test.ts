@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { StorageManager } from '../config/storage_manager'
 import { privateStandIn } from '../test/standin'
 import { GetSelfModel, EditSelfModel } from './get_self_model'
@@ -19,8 +19,6 @@ const standIn = privateStandIn()
 const CODE = '123456'
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined)
   await standIn.control.reset()
 })
 

@@ -24,7 +24,6 @@ const CUSTOMER = 'token-customer'
 const RIDER = 'token-rider'
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
   await standIn.control.reset()
   signInAs(CUSTOMER)
 })

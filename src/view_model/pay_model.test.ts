@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { real } from '../service/form_request'
 import { privateStandIn } from '../test/standin'
 import { AliPayModel, FreePayModel, WeChatPayModel } from './pay_model'
@@ -30,8 +30,6 @@ async function unpaidOrder(free: boolean): Promise<StandInOrder> {
 }
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined)
   await standIn.control.reset()
   signInAs('token-customer')
 })

@@ -14,8 +14,6 @@ import { requests, signInAs } from './test_support'
 const standIn = privateStandIn()
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined)
   await standIn.control.reset()
 })
 
@@ -55,8 +53,15 @@ describe('ShopsGetCategoriesModel', () => {
     model.shopId = '26'
     const loading = model.initData()
 
-    await new Promise((done) => setTimeout(done, 80))
-    const midway = await requests(standIn.control)
+    // While the first goods answer is held back, no second goods request has gone out.
+    const midway = await vi.waitFor(
+      async () => {
+        const seen = await requests(standIn.control)
+        if (seen.length < 2) throw new Error('goods request not sent yet')
+        return seen
+      },
+      { interval: 10, timeout: 5000 },
+    )
     expect(midway.map((r) => r.path)).toEqual([
       'api/category/getCategories',
       'api/shop/getCommodities',

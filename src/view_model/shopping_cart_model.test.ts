@@ -46,7 +46,6 @@ const SHOP_1 = (n111: number, n112: number, n113: number): Entry => ({
 const SHOP_26: Entry = { shop_id: 26, commodities: [{ id: 2611, number: 3 }] }
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
   await standIn.control.reset()
   signIn(CUSTOMER)
 })

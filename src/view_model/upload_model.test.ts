@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { privateStandIn } from '../test/standin'
 import { fileNameOf, UploadModel } from './upload_model'
 import { requests, signInAs } from './test_support'
@@ -6,8 +6,6 @@ import { requests, signInAs } from './test_support'
 const standIn = privateStandIn()
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined)
   await standIn.control.reset()
   signInAs('token-customer')
 })

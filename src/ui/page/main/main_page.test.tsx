@@ -9,7 +9,6 @@ import { MainPage } from './main_page'
 
 let exits: number
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
   exits = 0
   appNavigator.setExitHandler(() => (exits += 1))
   appNavigator.setRoot(MainPage, {})
