@@ -1,7 +1,7 @@
 // @ts-check
 /** Sign-in, codes, the login check, account binding, revocation and the payment request. */
 import { issueToken, isPhone, nextId, nowOf, requireAccount, REFUSED, text } from '../common.mjs'
-import { SMS_CODE } from '../fixtures/accounts.mjs'
+import { blankAccount, SMS_CODE } from '../fixtures/accounts.mjs'
 import { yuanTextToFen } from '../money.mjs'
 import { assertPayable, settle } from '../orders.mjs'
 import { checkLoginRecord } from '../records.mjs'
@@ -57,27 +57,7 @@ const wechatProfile = (openid) => ({
 function newAccount(state, fields) {
   const now = nowOf(state)
   const id = nextId(state.accounts)
-  const account = {
-    id,
-    phone: null,
-    nickname: '',
-    portrait: '',
-    power: '1-1',
-    status: 1,
-    statusRider: 0,
-    code: `INV${10000 + id}`,
-    level: 0,
-    sex: 0,
-    balance: 0,
-    vipEndTime: 0,
-    agentId: 0,
-    isSuper: 0,
-    createTime: now,
-    updateTime: now,
-    auths: [],
-    wechat: null,
-    ...fields,
-  }
+  const account = blankAccount(id, now, fields)
   state.accounts.push(account)
   return account
 }

@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
 import { Geolocation } from '@capacitor/geolocation'
+import { fixFromCoordinates } from '../location_fix'
 import type { DeviceService, LocationService, OsKind, Platform } from '../types'
 import { createWebPlatform } from '../web/web_platform'
 import { nativeMediaChannel } from './media_selector_plugin'
@@ -16,14 +17,7 @@ const nativeLocation: LocationService = {
   },
   async locate() {
     const position = await Geolocation.getCurrentPosition({ timeout: 15000 })
-    return {
-      latitude: position.coords.latitude,
-      longitude: position.coords.longitude,
-      address: null,
-      city: null,
-      aoiName: null,
-      poiName: null,
-    }
+    return fixFromCoordinates(position.coords)
   },
 }
 

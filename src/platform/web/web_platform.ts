@@ -6,6 +6,7 @@ import type {
   UrlLauncher,
   WeChatService,
 } from '../types'
+import { fixFromCoordinates } from '../location_fix'
 import { preferencesStorage } from '../capacitor/preferences_storage'
 import { settings } from '../../config/settings'
 import { webMediaChannel } from './media_picker'
@@ -30,15 +31,7 @@ const webLocation: LocationService = {
         return
       }
       navigator.geolocation.getCurrentPosition(
-        (position) =>
-          resolve({
-            latitude: position.coords.latitude,
-            longitude: position.coords.longitude,
-            address: null,
-            city: null,
-            aoiName: null,
-            poiName: null,
-          }),
+        (position) => resolve(fixFromCoordinates(position.coords)),
         (error) => reject(new Error(error.message)),
         { timeout: 15000, maximumAge: 60000 },
       )
