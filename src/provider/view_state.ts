@@ -59,7 +59,8 @@ export function classifyFailure(failure: unknown): ClassifiedFailure {
     if (inner instanceof NotSuccessException) {
       return {
         errorType: ErrorType.defaultError,
-        serverMessage: inner.message,
+        // An envelope without a message leaves none: the failure's own text stands in.
+        serverMessage: inner.respMessage,
         failure: inner,
         text: inner.toString(),
         keepStack: false,

@@ -33,6 +33,15 @@ describe('ViewStateModel.setError', () => {
       trace: false,
     },
     {
+      kind: 'a backend refusal without a message',
+      failure: new RequestError('', new NotSuccessException(null)),
+      errorType: ErrorType.defaultError,
+      message: 'NotExpectedException{respData: null}',
+      errorMessage: 'NotExpectedException{respData: null}',
+      toast: 'NotExpectedException{respData: null}',
+      trace: false,
+    },
+    {
       kind: 'a request that got no answer',
       failure: lost,
       errorType: ErrorType.networkError,
