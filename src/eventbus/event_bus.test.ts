@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ChangeOrder, eventBus, OfflineEvent, PageEvent } from './event_bus'
 
 const settle = () => new Promise((done) => setTimeout(done, 0))
@@ -32,5 +32,26 @@ describe('eventBus', () => {
     eventBus.fire(new ChangeOrder())
     await settle()
     expect(late).toHaveLength(0)
+  })
+
+  it('still reaches the other listeners when one of them throws', async () => {
+    const thrown: unknown[] = []
+    // Keep the listener's failure out of the test run's unhandled errors.
+    vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) => {
+      void Promise.resolve()
+        .then(task)
+        .catch((error: unknown) => thrown.push(error))
+    })
+    const seen: string[] = []
+    const a = eventBus.on(OfflineEvent, () => {
+      throw new Error('broken listener')
+    })
+    const b = eventBus.on(OfflineEvent, () => seen.push('b'))
+    eventBus.fire(new OfflineEvent())
+    await settle()
+    a.cancel()
+    b.cancel()
+    expect(thrown).toHaveLength(1)
+    expect(seen).toEqual(['b'])
   })
 })

@@ -50,10 +50,8 @@ function nameOf<E extends AppEvent>(eventClass: EventClass<E>): E['type'] {
 export const eventBus = {
   fire(event: AppEvent): void {
     const listeners = [...(emitter.all.get(event.type) ?? [])] as Handler<AppEvent>[]
-    if (listeners.length === 0) return
-    queueMicrotask(() => {
-      for (const listener of listeners) listener(event)
-    })
+    // One task per listener: a listener that throws does not keep the event from the others.
+    for (const listener of listeners) queueMicrotask(() => listener(event))
   },
 
   on<E extends AppEvent>(eventClass: EventClass<E>, listener: (event: E) => void): Subscription {
