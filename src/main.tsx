@@ -28,11 +28,11 @@ async function main(): Promise<void> {
     </StrictMode>,
   )
   bindSystemBack()
-  if (import.meta.env.MODE === 'e2e') await import('./test_hooks')
   HttpClientManager.init()
   ShareManager.init()
   platform().device.lockPortrait()
   platform().device.setStatusBar('dark')
+  if (import.meta.env.MODE === 'e2e') await import('./test_hooks')
 }
 
 void main()

@@ -104,6 +104,10 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const page = await context.newPage()
   await page.goto(`${url}${options.path ?? '/'}`)
   await page.waitForSelector('.app-frame')
+  // A start-up that failed draws no hooks; otherwise wait until they are all there.
+  await page.waitForFunction(
+    () => window.__testHooksReady === true || document.querySelector('.startup-error') !== null,
+  )
   return { page, context, standIn, url, close: () => context.close() }
 }
 

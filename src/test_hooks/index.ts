@@ -5,6 +5,7 @@
 declare global {
   interface Window {
     __testHooks: Record<string, (...args: never[]) => unknown>
+    __testHooksReady?: boolean
   }
 }
 
@@ -17,3 +18,6 @@ export function addTestHooks(hooks: Record<string, (...args: never[]) => unknown
 }
 
 import.meta.glob(['./*.ts', '!./index.ts'], { eager: true })
+
+// Every hook module has run by now (they are imported before this body).
+window.__testHooksReady = true

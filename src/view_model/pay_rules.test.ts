@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { real } from '../service/form_request'
 import {
+  priceYuan,
   alipayOrderText,
   checkObjectOrAbsent,
   deliveryPriceOf,
@@ -90,5 +91,16 @@ describe('answer readers', () => {
   ])('free-order answer %j accepted: %s', (payload, accepted) => {
     if (accepted) expect(() => checkObjectOrAbsent(payload)).not.toThrow()
     else expect(() => checkObjectOrAbsent(payload)).toThrow()
+  })
+})
+
+describe('payment price', () => {
+  it('sends a plain yuan amount as a real, and makes yuan only from whole fen', () => {
+    const params: RequestParams = { order_no: '1', price: 20 }
+    putPayInfoKeys(params, 'W', 't')
+    expect(params.price).toEqual(real(20))
+    expect(priceYuan(1990)).toEqual(real(19.9))
+    expect(priceYuan(2000)).toEqual(real(20))
+    expect(() => priceYuan(19.5)).toThrow(RangeError)
   })
 })

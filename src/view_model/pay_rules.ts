@@ -1,8 +1,15 @@
 import { JsonReadError } from '../generated/json/base/json_field'
+import { real, RealNumber } from '../service/form_request'
 import type { RequestParams } from './operation'
 
 /** "W" WeChat Pay, "A" Alipay. */
 export type PayType = 'W' | 'A'
+
+/** The payment request's "price": yuan made from whole fen. */
+export function priceYuan(fen: number): RealNumber {
+  if (!Number.isSafeInteger(fen)) throw new RangeError('a payment amount is whole fen')
+  return real(fen / 100)
+}
 
 /** The app's display name, shown by the payment apps. */
 export const PAY_TITLE = 'Pelliwick'
@@ -16,6 +23,8 @@ export function putPayInfoKeys(
   payType: PayType,
   token: string | null,
 ): RequestParams {
+  // The backend reads the yuan amount as a real: a whole amount must still go as "20.0".
+  if (typeof params.price === 'number') params.price = real(params.price)
   params.device_type = 'A'
   params.pay_type = payType
   params.title = PAY_TITLE
