@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react'
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react'
 import type { ViewStateModel } from './view_state_model'
 
 /** The page's model, or a factory for it (preferred: nothing is built on later renders). */
@@ -17,6 +17,7 @@ function useWatched(model: ViewStateModel): void {
 
 /**
  * Runs `ready` once per mounted page and disposes the models when the page really goes.
+ * `ready` runs in a layout effect: a model it sets busy is drawn busy in the first frame.
  * StrictMode unmounts and remounts effects at once: the dispose waits a microtask and the
  * remount cancels it, so a live model is never disposed and never disposed twice.
  */
@@ -26,7 +27,7 @@ function useBinding(models: readonly ViewStateModel[], ready: () => void): void 
   useEffect(() => {
     latest.current = { models, ready }
   })
-  useEffect(() => {
+  useLayoutEffect(() => {
     const binding = state.current
     binding.leaving = false
     if (!binding.started) {
