@@ -246,7 +246,7 @@ export function shopLines(
   return lines
 }
 
-/** Dart-style integer parsing of a shop id text: null when it is no integer. */
+/** A shop id text as an integer (an optional sign and digits only): null otherwise. */
 function shopIdNumber(shopId: string): number | null {
   return /^[+-]?\d+$/.test(shopId) ? Number.parseInt(shopId, 10) : null
 }
