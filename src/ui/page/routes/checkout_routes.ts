@@ -1,0 +1,39 @@
+import type { OrderDetailEntity } from '../../../model/order_detail_entity'
+import type { OrderEntity } from '../../../model/order_entity'
+import { placeholderPage } from './placeholder_route'
+
+export interface SubmitOrderProps {
+  /** The shop's id in decimal. */
+  shopId: string
+}
+
+export interface SubmitRemarkPageProps {
+  remark: string
+}
+
+export interface MyCouponPageProps {
+  /** 0 choose a coupon for an order, 1 valid coupons, 2 expired coupons. */
+  type: 0 | 1 | 2
+  /** For type 0: the order's delivery kind ("0", "1" or "2"). */
+  orderDeliveryType?: string
+  /** For type 0: the ordering shop's id. */
+  shopId?: string
+  /** For type 0: the goods total in fen, as a decimal integer text. */
+  priceCommodities?: string
+}
+
+/** Exactly one of the two is given; the list's record when opened from an order list. */
+export interface OrderArgs {
+  orderEntity?: OrderEntity | null
+  orderDetailEntity?: OrderDetailEntity | null
+}
+
+export const SubmitOrder = placeholderPage<SubmitOrderProps>('SubmitOrder', '提交订单')
+export const SubmitRemarkPage = placeholderPage<SubmitRemarkPageProps>('SubmitRemarkPage', '备注')
+/** Type 0 pops with the chosen `CouponsEntity`, or false for no coupon. */
+export const MyCouponPage = placeholderPage<MyCouponPageProps>('MyCouponPage', '我的优惠券')
+export const PayPage = placeholderPage<OrderArgs>('PayPage', '支付订单')
+export const FillDifferencePricePage = placeholderPage<OrderArgs>(
+  'FillDifferencePricePage',
+  '补差价',
+)

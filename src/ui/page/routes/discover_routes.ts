@@ -1,0 +1,59 @@
+import type { MainCategoryEntity } from '../../../model/main_category_entity'
+import type { RecruitmentListEntity } from '../../../model/recruitment_list_entity'
+import { placeholderPage } from './placeholder_route'
+
+type NoProps = Record<string, never>
+
+export interface ProductSearchPageProps {
+  /** BD-09; none while the home page knows no position. */
+  lng: number | null
+  lat: number | null
+}
+
+export interface ProductSelectionPageProps extends ProductSearchPageProps {
+  /** The home page's categories. */
+  categories: MainCategoryEntity[]
+  /** The tab shown first (the tapped home cell's index). */
+  index: number
+}
+
+export interface NoticePageProps {
+  /** True: the board's notice text; false: `entity`. */
+  isNotice: boolean
+  entity?: RecruitmentListEntity | null
+}
+
+export interface JoinSubmitPageProps {
+  /** 0 merchant, 1 rider, 2 salesman. */
+  type: 0 | 1 | 2
+}
+
+export interface JoinSelectTypePageProps {
+  /** True: the open cities; false: the business categories. */
+  isCity: boolean
+}
+
+export interface JoinSucceedPageProps {
+  title: string
+}
+
+export const ProductSearchPage = placeholderPage<ProductSearchPageProps>(
+  'ProductSearchPage',
+  '搜索',
+)
+export const ProductSelectionPage = placeholderPage<ProductSelectionPageProps>(
+  'ProductSelectionPage',
+  '分类',
+)
+export const RecruitmentListPage = placeholderPage<NoProps>('RecruitmentListPage', '招聘信息')
+export const NoticePage = placeholderPage<NoticePageProps>('NoticePage', '详情')
+export const RecruitInfoPage = placeholderPage<NoProps>('RecruitInfoPage', '发布招聘')
+export const RecruitResultPage = placeholderPage<NoProps>('RecruitResultPage', '发布成功')
+export const JoinSelectPage = placeholderPage<NoProps>('JoinSelectPage', '我要合作')
+export const JoinSubmitPage = placeholderPage<JoinSubmitPageProps>('JoinSubmitPage', '申请')
+/** Pops with the picked `ShopCategoriesEntity`. */
+export const JoinSelectTypePage = placeholderPage<JoinSelectTypePageProps>(
+  'JoinSelectTypePage',
+  '选择',
+)
+export const JoinSucceedPage = placeholderPage<JoinSucceedPageProps>('JoinSucceedPage', '提交成功')

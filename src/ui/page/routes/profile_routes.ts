@@ -1,0 +1,34 @@
+import type { AddressEntity } from '../../../model/address_entity'
+import type { BaiduMapEntity } from '../../../model/baidu_map_entity'
+import { placeholderPage } from './placeholder_route'
+
+type NoProps = Record<string, never>
+
+export interface AddressListProps {
+  /** True: a tap returns the address (order submission); false: a tap edits it. */
+  selectMode: boolean
+}
+
+export interface AddressEditProps {
+  /** None for a new address. */
+  address: AddressEntity | null
+  /** "保存并使用": a successful add pops with the submitted body instead of true. */
+  saveAndUse: boolean
+}
+
+export interface AddressSearchPageProps {
+  initialPlace: BaiduMapEntity | null
+}
+
+export const EditUser = placeholderPage<NoProps>('EditUser', '个人资料')
+export const EditNikeName = placeholderPage<NoProps>('EditNikeName', '修改昵称')
+export const EditPhone = placeholderPage<NoProps>('EditPhone', '修改手机号')
+/** In select mode pops with the tapped `AddressEntity`. */
+export const AddressList = placeholderPage<AddressListProps>('AddressList', '收货地址')
+export const AddressEdit = placeholderPage<AddressEditProps>('AddressEdit', '新增地址')
+/** Pops with the chosen `BaiduMapEntity`. */
+export const AddressSearchPage = placeholderPage<AddressSearchPageProps>(
+  'AddressSearchPage',
+  '选择地址',
+)
+export const MyGoodsCollection = placeholderPage<NoProps>('MyGoodsCollection', '我的收藏')
