@@ -58,3 +58,53 @@ describe('UserModel', () => {
     expect(StorageManager.sharedPreferences.getBool('kProtocol')).toBe(true)
   })
 })
+
+describe('UserModel.onSignedOut', () => {
+  it('tells listeners after the stored user is gone, until they unsubscribe', () => {
+    StorageManager.localStorage.setItem('kUser', { token: 'tk-4' })
+    const seen: boolean[] = []
+    const stop = UserModel.onSignedOut(() => seen.push(new UserModel().hasUser))
+    new UserModel().clearUser()
+    expect(seen).toEqual([false])
+
+    stop()
+    new UserModel().clearUser()
+    expect(seen).toEqual([false])
+  })
+
+  it('a failing or self-cancelling listener does not keep the others from hearing', () => {
+    const order: string[] = []
+    const stops: (() => void)[] = []
+    stops.push(
+      UserModel.onSignedOut(() => {
+        order.push('a')
+        stops[1]()
+        throw new Error('broken listener')
+      }),
+    )
+    stops.push(UserModel.onSignedOut(() => order.push('b')))
+    stops.push(UserModel.onSignedOut(() => order.push('c')))
+    new UserModel().clearUser()
+    expect(order).toEqual(['a', 'c'])
+    stops.forEach((stop) => stop())
+  })
+
+  it('is told by a backend-agreed revocation but not by a refused one', async () => {
+    const heard = vi.fn()
+    const stop = UserModel.onSignedOut(heard)
+    const { RepositoryUser } = await import('../service/repository_user')
+    const logoff = vi.spyOn(RepositoryUser, 'logoff').mockRejectedValueOnce(new Error('refused'))
+    StorageManager.localStorage.setItem('kUser', { token: 'tk-5' })
+    expect(
+      await new UserModel().revokeAction({ type: 'P', name: '13800000001', code: '1234' }),
+    ).toBe(false)
+    expect(heard).not.toHaveBeenCalled()
+    expect(new UserModel().hasUser).toBe(true)
+    logoff.mockResolvedValueOnce({ code: 200, msg: '', data: null } as never)
+    expect(
+      await new UserModel().revokeAction({ type: 'P', name: '13800000001', code: '1234' }),
+    ).toBe(true)
+    expect(heard).toHaveBeenCalledTimes(1)
+    stop()
+  })
+})

@@ -23,12 +23,28 @@ function readStoredUser(): UserEntity {
   }
 }
 
+type SignedOutListener = () => void
+const signedOutListeners = new Set<SignedOutListener>()
+
 /**
  * The stored signed-in user, read afresh at each construction (a synchronous in-memory read):
  * construct one whenever the token or the signed-in question comes up.
  */
 export class UserModel extends ViewStateModel {
   user: UserEntity | null = readStoredUser()
+
+  /**
+   * Told after the stored user is cleared (sign-out, revocation, expired sign-in), so that
+   * state kept for the previous user can go. Returns the unsubscribe.
+   */
+  static onSignedOut(listener: SignedOutListener): () => void {
+    // A wrapper per subscription, so the same function subscribed twice needs two cancels.
+    const entry: SignedOutListener = () => listener()
+    signedOutListeners.add(entry)
+    return () => {
+      signedOutListeners.delete(entry)
+    }
+  }
 
   get hasUser(): boolean {
     const token = this.user?.token
@@ -50,6 +66,15 @@ export class UserModel extends ViewStateModel {
     // The token must not outlive the sign-out in the preferences either.
     StorageManager.sharedPreferences.remove(kToken)
     StorageManager.sharedPreferences.remove(kIsLogin)
+    for (const listener of [...signedOutListeners]) {
+      // Listeners cancelled by an earlier one in this round are not told.
+      if (!signedOutListeners.has(listener)) continue
+      try {
+        listener()
+      } catch (error) {
+        debugPrint(`UserModel--sign-out listener failed: ${String(error)}`)
+      }
+    }
   }
 
   /**
