@@ -44,9 +44,28 @@ const CORS = {
  * @typedef {{ path: string, kind: 'envelope' | 'html' | 'status' | 'delay' | 'drop', code?: number, message?: string, data?: unknown, status?: number, ms?: number, times?: number }} Fault
  */
 
+/** Largest request body taken; uploads of phone pictures stay well under it. */
+export const BODY_LIMIT = 10 * 1024 * 1024
+/** The journal keeps this many of the latest requests ... */
+export const JOURNAL_LIMIT = 2000
+/** ... and cuts each text (raw body, form value) to this many characters. */
+export const JOURNAL_TEXT_LIMIT = 16 * 1024
+const FAULT_KINDS = ['envelope', 'html', 'status', 'delay', 'drop']
+
+/** A request the stand-in will not take: answered with `status` (or a refusal envelope). */
+class BadRequest extends Error {
+  /** @param {string} message @param {number} [status] */
+  constructor(message, status = 400) {
+    super(message)
+    this.status = status
+  }
+}
+
 /**
- * @param {{ staticDir?: string | null, port?: number, host?: string, now?: number }} [options]
- *   `now`: the Unix seconds the seeded data counts back from (default: the real time)
+ * @param {{ staticDir?: string | null, port?: number, host?: string, now?: number, publicOrigin?: string, bodyLimit?: number }} [options]
+ *   `now`: the Unix seconds the seeded data counts back from (default: the real time);
+ *   `publicOrigin`: the origin of picture URLs in answers (default: `STANDIN_PUBLIC_ORIGIN`,
+ *   else the listening address); `bodyLimit`: largest body in bytes (default `BODY_LIMIT`)
  */
 export async function startStandIn(options = {}) {
   const router = createRouter({ now: options.now })
@@ -55,15 +74,39 @@ export async function startStandIn(options = {}) {
   /** @type {Fault[]} */
   let faults = []
   let seq = 0
+  const bodyLimit = options.bodyLimit ?? BODY_LIMIT
+  // Set once listening; answers never take their origin from request headers.
+  let publicOrigin = ''
 
   const server = createServer((req, res) => {
-    handle(req, res).catch((error) => {
-      if (!res.headersSent) {
-        res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8', ...CORS })
-      }
-      res.end(String(error?.stack ?? error))
-    })
+    handle(req, res).catch((error) => failed(req, res, error))
   })
+
+  /**
+   * Bad input gets a short answer; anything else is a fault of the stand-in, whose trace goes
+   * to its own log and never to the caller.
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   * @param {unknown} error
+   */
+  function failed(req, res, error) {
+    if (!(error instanceof BadRequest)) console.error('stand-in:', error)
+    if (res.headersSent || res.destroyed) {
+      res.destroy()
+      return
+    }
+    // A body left unread (too large, cut off) must not be read after the answer.
+    const unread = !req.complete
+    if (unread) res.setHeader('connection', 'close')
+    if (!(error instanceof BadRequest))
+      send(res, 500, 'text/plain; charset=utf-8', 'internal error')
+    else if (error.status === 400 && rawPath(req).startsWith('/backend/'))
+      sendJson(res, { code: 1, message: `请求格式错误：${error.message}`, data: null })
+    else if (error.status === 400 && rawPath(req).startsWith('/map/'))
+      sendJson(res, { status: 2, message: `请求格式错误：${error.message}` })
+    else send(res, error.status, 'text/plain; charset=utf-8', error.message)
+    if (unread) res.on('finish', () => req.destroy())
+  }
 
   /**
    * @param {import('node:http').IncomingMessage} req
@@ -71,7 +114,12 @@ export async function startStandIn(options = {}) {
    */
   async function handle(req, res) {
     const url = new URL(req.url ?? '/', 'http://standin')
-    const path = decodeURIComponent(url.pathname)
+    let path
+    try {
+      path = decodeURIComponent(url.pathname)
+    } catch {
+      throw new BadRequest('路径编码错误')
+    }
     if (req.method === 'OPTIONS') {
       res.writeHead(204, CORS)
       res.end()
@@ -94,11 +142,12 @@ export async function startStandIn(options = {}) {
     const contentType = req.headers['content-type'] ?? ''
     const { files: uploaded, ...body } =
       req.method === 'POST'
-        ? await readBody(req, contentType)
+        ? await readBody(req, contentType, bodyLimit)
         : { parts: null, json: null, text: null, files: [] }
     /** @type {JournalEntry} */
     const entry = { seq: ++seq, method: req.method ?? 'GET', path, query, contentType, ...body }
-    journal.push(entry)
+    journal.push(journalCopy(entry))
+    if (journal.length > JOURNAL_LIMIT) journal.splice(0, journal.length - JOURNAL_LIMIT)
 
     const fault = takeFault(path)
     if (fault?.kind === 'delay') await new Promise((done) => setTimeout(done, fault.ms ?? 1000))
@@ -121,11 +170,7 @@ export async function startStandIn(options = {}) {
     if (routeOf(path) === '/map/staticimage/v2')
       return serveFile(res, resolve(here, 'files'), 'map.png')
 
-    const forwarded = req.headers['x-forwarded-host']
-    const host =
-      (Array.isArray(forwarded) ? forwarded[0] : forwarded) ?? req.headers.host ?? '127.0.0.1'
-    const origin = `http://${host}`
-    const answer = await router.dispatch({ entry, origin, files: uploaded })
+    const answer = await router.dispatch({ entry, origin: publicOrigin, files: uploaded })
     return sendJson(res, answer)
   }
 
@@ -151,12 +196,13 @@ export async function startStandIn(options = {}) {
   async function control(req, res, path) {
     if (path === '/__standin/journal') return sendJson(res, journal)
     if (path === '/__standin/reset' && req.method === 'POST') {
-      const text = await readText(req)
-      /** @type {{ now?: number }} */
-      const body = text ? JSON.parse(text) : {}
+      const text = await readText(req, bodyLimit)
+      const body = text ? controlJson(text) : {}
+      if (!isPlainObject(body) || (body.now !== undefined && !Number.isFinite(body.now)))
+        throw new BadRequest('reset takes {"now": <unix seconds>} or nothing')
       journal = []
       faults = []
-      router.reset({ now: body.now })
+      router.reset({ now: /** @type {number | undefined} */ (body.now) })
       return sendJson(res, { ok: true })
     }
     if (path === '/__standin/journal/clear' && req.method === 'POST') {
@@ -164,8 +210,7 @@ export async function startStandIn(options = {}) {
       return sendJson(res, { ok: true })
     }
     if (path === '/__standin/fault' && req.method === 'POST') {
-      const text = await readText(req)
-      faults.push(JSON.parse(text))
+      faults.push(checkedFault(controlJson(await readText(req, bodyLimit))))
       return sendJson(res, { ok: true })
     }
     if (path === '/__standin/faults/clear' && req.method === 'POST') {
@@ -238,6 +283,11 @@ export async function startStandIn(options = {}) {
   await new Promise((done) => server.listen(port, host, () => done(null)))
   const address = server.address()
   const actualPort = typeof address === 'object' && address ? address.port : port
+  publicOrigin = originOf(
+    options.publicOrigin ??
+      process.env.STANDIN_PUBLIC_ORIGIN ??
+      `http://${host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host}:${actualPort}`,
+  )
   return {
     url: `http://${host}:${actualPort}`,
     port: actualPort,
@@ -264,14 +314,114 @@ function sendJson(res, value) {
   send(res, 200, 'application/json; charset=utf-8', JSON.stringify(value))
 }
 
-/** @param {import('node:http').IncomingMessage} req */
-function readText(req) {
+/** The request path as sent, before decoding. @param {import('node:http').IncomingMessage} req */
+function rawPath(req) {
+  return (req.url ?? '/').split('?')[0]
+}
+
+/** @param {unknown} value @returns {value is Record<string, unknown>} */
+function isPlainObject(value) {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The origin of a configured public address, refusing anything but http(s). @param {string} text */
+function originOf(text) {
+  const url = new URL(text)
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new Error(`public origin must be http or https: ${text}`)
+  return url.origin
+}
+
+/** @param {string} text */
+function controlJson(text) {
+  try {
+    return JSON.parse(text)
+  } catch {
+    throw new BadRequest('invalid JSON')
+  }
+}
+
+/** @param {unknown} body @returns {Fault} */
+function checkedFault(body) {
+  const refuse = (/** @type {string} */ why) => new BadRequest(`fault ${why}`)
+  if (!isPlainObject(body)) throw refuse('must be an object')
+  if (typeof body.path !== 'string' || body.path === '') throw refuse('needs a "path"')
+  if (typeof body.kind !== 'string' || !FAULT_KINDS.includes(body.kind))
+    throw refuse(`"kind" must be one of ${FAULT_KINDS.join(', ')}`)
+  for (const name of ['code', 'status', 'ms', 'times']) {
+    if (body[name] !== undefined && !Number.isInteger(body[name]))
+      throw refuse(`"${name}" must be an integer`)
+  }
+  const status = /** @type {number | undefined} */ (body.status)
+  if (status !== undefined && (status < 100 || status > 599))
+    throw refuse('"status" must be an HTTP status')
+  if (body.message !== undefined && typeof body.message !== 'string')
+    throw refuse('"message" must be a text')
+  if (/** @type {number} */ (body.ms) < 0 || /** @type {number} */ (body.times) < 1)
+    throw refuse('"ms" and "times" must be positive')
+  return /** @type {Fault} */ (body)
+}
+
+/** @param {string | null} text */
+function cutText(text) {
+  if (text === null || text.length <= JOURNAL_TEXT_LIMIT) return text
+  return `${text.slice(0, JOURNAL_TEXT_LIMIT)}…(${text.length} characters)`
+}
+
+/**
+ * What the journal keeps of a request: long texts cut, and the parsed JSON only when its text
+ * was short, so a few thousand entries stay small.
+ * @param {JournalEntry} entry @returns {JournalEntry}
+ */
+function journalCopy(entry) {
+  const long = entry.text !== null && entry.text.length > JOURNAL_TEXT_LIMIT
+  return {
+    ...entry,
+    parts:
+      entry.parts?.map((part) =>
+        'value' in part ? { ...part, value: /** @type {string} */ (cutText(part.value)) } : part,
+      ) ?? null,
+    json: long ? null : entry.json,
+    text: cutText(entry.text),
+  }
+}
+
+/**
+ * Refuses a body over `limit` bytes by its announced length before reading any of it, and
+ * stops reading one that grows past it.
+ * @param {import('node:http').IncomingMessage} req @param {number} limit
+ * @param {(error: Error) => void} fail
+ */
+function guardSize(req, limit, fail) {
+  const tooLarge = () => new BadRequest('request body too large', 413)
+  const announced = Number(req.headers['content-length'])
+  if (Number.isFinite(announced) && announced > limit) {
+    fail(tooLarge())
+    return false
+  }
+  let size = 0
+  req.on('data', (/** @type {Buffer} */ chunk) => {
+    size += chunk.length
+    if (size > limit) {
+      req.pause()
+      req.unpipe()
+      fail(tooLarge())
+    }
+  })
+  // A client that goes away mid-body ends the request here, not the process.
+  req.on('error', () => fail(new BadRequest('request cut off')))
+  req.on('aborted', () => fail(new BadRequest('request cut off')))
+  return true
+}
+
+/** @param {import('node:http').IncomingMessage} req @param {number} limit @returns {Promise<string>} */
+function readText(req, limit) {
   return new Promise((done, fail) => {
+    if (!guardSize(req, limit, fail)) return
     /** @type {Buffer[]} */
     const chunks = []
     req.on('data', (chunk) => chunks.push(chunk))
     req.on('end', () => done(Buffer.concat(chunks).toString('utf8')))
-    req.on('error', fail)
   })
 }
 
@@ -280,16 +430,26 @@ function readText(req) {
  * go to the routes beside it.
  * @param {import('node:http').IncomingMessage} req
  * @param {string} contentType
+ * @param {number} limit
  * @returns {Promise<{ parts: Part[] | null, json: unknown, text: string | null, files: import('./router.mjs').UploadedFile[] }>}
  */
-async function readBody(req, contentType) {
+async function readBody(req, contentType, limit) {
   if (contentType.startsWith('multipart/form-data')) {
     return new Promise((done, fail) => {
+      if (!guardSize(req, limit, fail)) return
       /** @type {Part[]} */
       const parts = []
       /** @type {import('./router.mjs').UploadedFile[]} */
       const files = []
-      const parser = busboy({ headers: req.headers, defParamCharset: 'utf8' })
+      const broken = () => new BadRequest('multipart 表单无法解析')
+      let parser
+      try {
+        parser = busboy({ headers: req.headers, defParamCharset: 'utf8' })
+      } catch {
+        // No boundary or an unreadable content type.
+        fail(broken())
+        return
+      }
       parser.on('field', (name, value) => parts.push({ name, value }))
       parser.on('file', (name, stream, info) => {
         // Recorded where it stands, so the journal keeps the order of the parts.
@@ -304,13 +464,15 @@ async function readBody(req, contentType) {
         stream.on('end', () => {
           files.push({ ...part, data: Buffer.concat(chunks) })
         })
+        // A form cut off inside a file fails the file stream too; unheard, it ends the process.
+        stream.on('error', () => fail(broken()))
       })
       parser.on('close', () => done({ parts, json: null, text: null, files }))
-      parser.on('error', fail)
+      parser.on('error', () => fail(broken()))
       req.pipe(parser)
     })
   }
-  const text = await readText(req)
+  const text = await readText(req, limit)
   if (contentType.startsWith('application/json')) {
     try {
       return { parts: null, json: JSON.parse(text), text, files: [] }
