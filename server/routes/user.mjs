@@ -11,11 +11,11 @@ import { fail } from '../refusal.mjs'
 /** @typedef {import('../fixtures/types.mjs').Account} Account */
 /** @typedef {import('../router.mjs').Ctx} Ctx */
 
-/** @param {Ctx} ctx @param {string} [code] the code texted for this action */
-function phoneAndCode(ctx, code = SMS_CODE) {
+/** @param {Ctx} ctx @param {string[]} [codes] the codes taken for this action */
+function phoneAndCode(ctx, codes = [SMS_CODE]) {
   const phone = text(ctx, 'name', '请输入手机号')
   if (!isPhone(phone)) throw fail(REFUSED, '手机号格式错误')
-  if (ctx.field('code') !== code) throw fail(REFUSED, '验证码错误')
+  if (!codes.includes(ctx.field('code') ?? '')) throw fail(REFUSED, '验证码错误')
   return phone
 }
 
@@ -115,7 +115,7 @@ export function register(add) {
 
   add('userauth/logoff', (ctx, state) => {
     if (ctx.field('type') !== 'P') throw fail(REFUSED, '验证方式错误')
-    const account = byPhone(state, phoneAndCode(ctx, REVOKE_CODE))
+    const account = byPhone(state, phoneAndCode(ctx, [SMS_CODE, REVOKE_CODE]))
     if (!account) throw fail(REFUSED, '账号不存在')
     state.accounts = state.accounts.filter((item) => item !== account)
     for (const [token, id] of Object.entries(state.sessions))
