@@ -1,5 +1,6 @@
 import type { AddressEntity } from '../../../model/address_entity'
 import type { BaiduMapEntity } from '../../../model/baidu_map_entity'
+import { lazyPage } from '../../navigator/lazy_page'
 import { placeholderPage } from './placeholder_route'
 
 type NoProps = Record<string, never>
@@ -24,11 +25,20 @@ export const EditUser = placeholderPage<NoProps>('EditUser', '个人资料')
 export const EditNikeName = placeholderPage<NoProps>('EditNikeName', '修改昵称')
 export const EditPhone = placeholderPage<NoProps>('EditPhone', '修改手机号')
 /** In select mode pops with the tapped `AddressEntity`. */
-export const AddressList = placeholderPage<AddressListProps>('AddressList', '收货地址')
-export const AddressEdit = placeholderPage<AddressEditProps>('AddressEdit', '新增地址')
+export const AddressList = lazyPage<AddressListProps>('AddressList', () =>
+  import('../mine/address/address_list').then((m) => m.AddressList),
+)
+/**
+ * Pops with true after a save, a delete or a plain add; with `saveAndUse`, an add pops with the
+ * submitted `AddressBody` instead (no "address_id", no token).
+ */
+export const AddressEdit = lazyPage<AddressEditProps>('AddressEdit', () =>
+  import('../mine/address/address_edit').then((m) => m.AddressEdit),
+)
 /** Pops with the chosen `BaiduMapEntity`. */
 export const AddressSearchPage = placeholderPage<AddressSearchPageProps>(
   'AddressSearchPage',
   '选择地址',
 )
 export const MyGoodsCollection = placeholderPage<NoProps>('MyGoodsCollection', '我的收藏')
+export type { AddressBody } from '../mine/address/address_form'

@@ -1,0 +1,66 @@
+import type { Page } from 'playwright-core'
+import { openApp, type AppSession, type OpenOptions } from './support/app'
+
+/** The seeded customer, signed in. */
+export const customer: OpenOptions = {
+  documents: { kUser: { token: 'token-customer', nickname: '小明', phone: '13800000001' } },
+}
+
+export async function openSignedIn(options: OpenOptions = {}): Promise<AppSession> {
+  const app = await openApp({ ...customer, ...options })
+  await app.page.waitForFunction(() => typeof window.__testHooks?.openAddressList === 'function')
+  return app
+}
+
+/** Calls one of the test hooks of the e2e build. */
+export function hook<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ([hookName, hookArgs]) =>
+      (window.__testHooks[hookName] as (...a: unknown[]) => unknown)(...hookArgs) as T,
+    [name, args] as const,
+  )
+}
+
+/** Waits for what the page opened as `ticket` popped with, parsed from JSON. */
+export async function popped(page: Page, ticket: number): Promise<unknown> {
+  const text = await page.waitForFunction(
+    (t) => (window.__testHooks.profileResult as (n: number) => string | null)(t),
+    ticket,
+  )
+  return JSON.parse((await text.jsonValue())!) as unknown
+}
+
+/** Waits for the page named `name` to be on top with its slide finished. */
+export async function onTop(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((n) => {
+    const layers = [...document.querySelectorAll<HTMLElement>('.nav-layer')]
+    const top = layers.at(-1)
+    return top?.dataset.page === n && top.classList.contains('nav-shown')
+  }, name)
+}
+
+/** The top page's layer, where its content is drawn. */
+export function topLayer(page: Page) {
+  return page.locator('.nav-layer').last()
+}
+
+export interface JournalEntry {
+  path: string
+  query: Record<string, string>
+  parts: { name: string; value?: string; filename?: string; size?: number }[] | null
+}
+
+/** The backend requests seen on `path` (a suffix such as "api/user/addAddress"). */
+export async function requestsTo(app: AppSession, path: string): Promise<JournalEntry[]> {
+  const journal = (await app.standIn.journal()) as JournalEntry[]
+  return journal.filter((entry) => entry.path.endsWith(path))
+}
+
+/** The form parts of a request as [name, value] pairs. */
+export function fields(entry: JournalEntry): [string, string | undefined][] {
+  return (entry.parts ?? []).map((part) => [part.name, part.value])
+}
+
+export async function toastShows(page: Page, text: string): Promise<void> {
+  await page.getByText(text, { exact: true }).first().waitFor()
+}

@@ -1,0 +1,76 @@
+import { useRef } from 'react'
+import type { AddressEntity } from '../../../../model/address_entity'
+import { ProviderWidget } from '../../../../provider/provider_widget'
+import { viewStateBuilder } from '../../../../provider/view_state_widget'
+import { AddressEditModel, AddressModel } from '../../../../view_model/address_model'
+import { appNavigator } from '../../../navigator/navigator'
+import { AppBarCommon } from '../../../widget/app_bar'
+import { RefreshList } from '../../../widget/refresh_list'
+import { AddressEdit, type AddressListProps } from '../../routes/profile_routes'
+import { AddressCell } from './address_cell'
+import './address.css'
+
+/** The delivery addresses: a tap edits one, or in select mode returns it to the opener. */
+export function AddressList({ selectMode }: AddressListProps) {
+  const settingDefault = useRef(false)
+
+  const add = async (model: AddressModel) => {
+    const result = await appNavigator.push(AddressEdit, { address: null, saveAndUse: false })
+    if (result === true) await model.refresh()
+  }
+
+  const edit = async (model: AddressModel, address: AddressEntity) => {
+    await appNavigator.push(AddressEdit, { address, saveAndUse: false })
+    await model.refresh()
+  }
+
+  const setDefault = async (model: AddressModel, address: AddressEntity) => {
+    if (settingDefault.current) return
+    settingDefault.current = true
+    try {
+      const editModel = new AddressEditModel()
+      const done = await editModel.editAddress({ address_id: address.id, is_default: 1 })
+      if (done) await model.refresh()
+      else editModel.showErrorMessage()
+      editModel.dispose()
+    } finally {
+      settingDefault.current = false
+    }
+  }
+
+  return (
+    <ProviderWidget
+      model={() => new AddressModel()}
+      onModelReady={(model) => void model.initData()}
+      builder={(model) => (
+        <div className="address-page">
+          <AppBarCommon title="收货地址" rightText="新增" rightOnTap={() => void add(model)} />
+          {viewStateBuilder(model, () => void model.initData(), {
+            emptyImageStr: 'nodata_empty',
+          }) ?? (
+            <RefreshList
+              controller={model.refreshController}
+              onRefresh={() => model.refresh()}
+              onLoading={() => model.loadMore()}
+              style={{ flex: 1 }}
+            >
+              {model.list.map((address, index) => (
+                <AddressCell
+                  key={address.id ?? `row-${index}`}
+                  address={address}
+                  onTap={() => {
+                    if (selectMode) appNavigator.pop(address)
+                    else void edit(model, address)
+                  }}
+                  // The icon edits in both modes, so a tap on it never does nothing.
+                  onEdit={() => void edit(model, address)}
+                  onSetDefault={() => void setDefault(model, address)}
+                />
+              ))}
+            </RefreshList>
+          )}
+        </div>
+      )}
+    />
+  )
+}
