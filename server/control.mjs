@@ -24,6 +24,11 @@ export function standInControl(url) {
     /** @param {import('./standin.mjs').Fault} fault */
     fault: (fault) => post('fault', fault),
     clearFaults: () => post('faults/clear'),
+    /**
+     * The payment provider's notice that a payment went through.
+     * @param {string} ticket the Alipay order text or the WeChat prepay id
+     */
+    paid: (ticket) => post('paid', { ticket }),
     /** @returns {Promise<import('./standin.mjs').JournalEntry[]>} */
     journal: async () => (await fetch(`${url}/__standin/journal`)).json(),
     /** @returns {Promise<import('./fixtures/types.mjs').State>} */

@@ -98,6 +98,27 @@ export function settle(state, order, payment) {
   }
 }
 
+/**
+ * The payment provider's notice that the payment issued with this ticket (the Alipay order
+ * text or the WeChat prepay id) went through. Settles an unpaid order; a price difference adds
+ * to the order's "price_bcj". Each payment counts once. False for an unknown ticket.
+ * @param {State} state @param {string} ticket
+ */
+export function paymentNotice(state, ticket) {
+  const payment = state.payments.find((item) => item.ticket === ticket)
+  if (!payment) return false
+  if (payment.paid) return true
+  payment.paid = true
+  const orderNo = String(payment.orderNo)
+  const difference = orderNo.startsWith('b')
+  const sn = difference ? orderNo.slice(1) : orderNo
+  const order = state.orders.find((item) => item.orderSn === sn)
+  if (!order || order.statusCancel === 1) return true
+  if (difference) order.priceBcj += Number(payment.fen)
+  else if (order.statusPay === 0) settle(state, order, payment.payType === 'W' ? 1 : 2)
+  return true
+}
+
 /** An order that can still be paid. @param {Order} order */
 export function assertPayable(order) {
   if (order.statusCancel === 1) throw fail(REFUSED, '订单已取消')

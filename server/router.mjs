@@ -5,6 +5,7 @@
  * shared state, and return the payload, or throw `fail(code, message)` for a refusal envelope.
  */
 import { createState } from './fixtures.mjs'
+import { paymentNotice } from './orders.mjs'
 import { Refusal } from './refusal.mjs'
 import { registerAll } from './routes/index.mjs'
 
@@ -72,6 +73,10 @@ export function createRouter(options = {}) {
     },
     state() {
       return state
+    },
+    /** The payment provider's notice for an issued ticket; false when none was issued. @param {string} ticket */
+    paid(ticket) {
+      return paymentNotice(state, ticket)
     },
     /** An uploaded file by its path under /files/, or undefined. @param {string} path */
     keptFile(path) {

@@ -198,12 +198,78 @@ describe('money is worked out by the stand-in', () => {
       token: CUSTOMER,
     })
     expect(answer.code).toBe(code)
+    const paid = async () =>
+      (await post('api/order/orderDetail', { order_id: String(order.id), token: CUSTOMER })).data
+        .status_pay
+    // Issuing parameters settles nothing; only the provider's notice does.
+    expect(await paid()).toBe(0)
+    if (code === 0) {
+      await control.paid(answer.data.prepayid)
+      expect(await paid()).toBe(1)
+    }
+  })
+
+  it('settles on the notice of an issued ticket only, and a price difference adds to the order', async () => {
+    const order = (await control.state()).orders.find(
+      (item) => item.userId === 1 && item.statusPay === 1 && item.statusCancel === 0,
+    )
+    if (!order) throw new Error('the seeded customer has a paid order')
+    const ask = (/** @type {string} */ payType) =>
+      post('userauth/payment/payInfo', {
+        order_no: `b${order.orderSn}`,
+        price: '5.0',
+        device_type: 'A',
+        pay_type: payType,
+        title: 'Pelliwick',
+        token: CUSTOMER,
+      })
+    const alipay = await ask('A')
+    await expect(control.paid('no-such-ticket')).rejects.toThrow(/404/)
+    await control.paid(alipay.data.orderStr)
+    await control.paid(alipay.data.orderStr)
     const detail = await post('api/order/orderDetail', {
       order_id: String(order.id),
       token: CUSTOMER,
     })
-    // Issued payment parameters settle the order; a refused request leaves it unpaid.
-    expect(detail.data.status_pay).toBe(code === 0 ? 1 : 0)
+    expect(detail.data.price_bcj).toBe(order.priceBcj + 500)
+  })
+
+  it('clamps a total the coupon more than covers to 0, which only the free settlement pays', async () => {
+    const RIDER = 'token-rider'
+    const address = (await post('api/user/getAddresses', { token: CUSTOMER })).data[0]
+    const cart = (await post('api/user/getCart', { token: CUSTOMER })).data
+    const water = cart.commodities.find(
+      (/** @type {any} */ item) => item.shop_id === 1 && item.status === 1,
+    )
+    const order = (/** @type {string} */ total) =>
+      post('api/order/create', {
+        shop_id: '1',
+        pay_originally: total,
+        commodities: JSON.stringify([{ ...water, number: 1 }]),
+        order_delivery_type: '1',
+        address: JSON.stringify(address),
+        memo: '',
+        expectation_time: '',
+        coupon_id: '11',
+        token: RIDER,
+      })
+    expect((await order(String(water.price - 5000))).message).toContain('订单金额有误')
+    const free = await order('0')
+    expect(free.data).toMatchObject({ pay_originally: 0, price_discount: 5000 })
+    const asked = await post('userauth/payment/payInfo', {
+      order_no: free.data.order_sn,
+      price: '0.0',
+      device_type: 'A',
+      pay_type: 'A',
+      title: 'Pelliwick',
+      token: RIDER,
+    })
+    expect(asked.code).toBe(1)
+    const settled = await post('api/order/payFreeOrder', {
+      order_id: String(free.data.id),
+      token: RIDER,
+    })
+    expect(settled.code).toBe(0)
   })
 })
 

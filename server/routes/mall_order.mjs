@@ -84,7 +84,8 @@ export function register(add) {
       if (refusal) throw fail(REFUSED, refusal)
     }
     const priceDiscount = coupon?.value ?? 0
-    const expected = priceCommodities + priceDelivery - priceDiscount
+    // A coupon worth more than the order makes it free, never a refund.
+    const expected = Math.max(0, priceCommodities + priceDelivery - priceDiscount)
     const payOriginally = integer(ctx, 'pay_originally', '订单金额格式错误')
     if (payOriginally !== expected)
       throw fail(REFUSED, `订单金额有误：应付${yuan(expected)}，提交的是${yuan(payOriginally)}`)

@@ -3,7 +3,7 @@
 import { issueToken, isPhone, nextId, nowOf, requireAccount, REFUSED, text } from '../common.mjs'
 import { blankAccount, REVOKE_CODE, SMS_CODE } from '../fixtures/accounts.mjs'
 import { yuanTextToFen } from '../money.mjs'
-import { assertPayable, settle } from '../orders.mjs'
+import { assertPayable } from '../orders.mjs'
 import { checkLoginRecord } from '../records.mjs'
 import { fail } from '../refusal.mjs'
 
@@ -170,8 +170,7 @@ export function register(add) {
     return null
   })
 
-  // The stand-in is its own payment provider too: issuing the parameters settles the order
-  // (again for the same amount, so a failed payment can be retried).
+  // Parameters can be issued again for the same amount, so a failed payment can be retried.
   add('userauth/payment/payInfo', (ctx, state) => {
     const account = requireAccount(ctx, state)
     if (ctx.field('device_type') !== 'A') throw fail(REFUSED, '设备类型错误')
@@ -192,21 +191,29 @@ export function register(add) {
       if (order.payOriginally === 0) throw fail(REFUSED, '订单金额为0，无需支付')
       if (fen !== order.payOriginally)
         throw fail(REFUSED, `支付金额与订单不符：应付${(order.payOriginally / 100).toFixed(2)}元`)
-      if (order.statusPay === 0) settle(state, order, payType === 'W' ? 1 : 2)
     }
+    // Issuing parameters settles nothing: the order is paid once the provider's notice comes
+    // (the control path "paid", which the payment fakes call on a scripted success).
     const now = nowOf(state)
     state.seq += 1
-    state.payments.push({ orderNo, fen, payType, title: ctx.field('title') ?? '', time: now })
-    if (payType === 'A') {
-      return {
-        orderStr: `app_id=2021000000000000&biz_content={"out_trade_no":"${orderNo}","total_amount":"${(fen / 100).toFixed(2)}"}&sign=standin${state.seq}`,
-      }
-    }
+    const orderStr = `app_id=2021000000000000&biz_content={"out_trade_no":"${orderNo}","total_amount":"${(fen / 100).toFixed(2)}"}&sign=standin${state.seq}`
+    const prepayid = `wx${now}${state.seq}`
+    const ticket = payType === 'A' ? orderStr : prepayid
+    state.payments.push({
+      orderNo,
+      fen,
+      payType,
+      title: ctx.field('title') ?? '',
+      time: now,
+      ticket,
+      paid: false,
+    })
+    if (payType === 'A') return { orderStr }
     return {
       appid: 'wx0000000000000000',
       partnerid: '1900000109',
       noncestr: `nonce${state.seq}`,
-      prepayid: `wx${now}${state.seq}`,
+      prepayid,
       package: 'Sign=WXPay',
       timestamp: now,
       sign: `STANDINSIGN${state.seq}`,

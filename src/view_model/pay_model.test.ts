@@ -117,6 +117,20 @@ describe('pay-info requests', () => {
     ])
   })
 
+  it.each([['WeChat Pay'], ['Alipay']])(
+    '%s refuses a price given as text without sending anything',
+    async (name) => {
+      const order = await unpaidOrder(false)
+      const params = { order_no: order.orderSn, price: String(order.payOriginally / 100) }
+      const done =
+        name === 'Alipay'
+          ? await new AliPayModel().aliNotify(params)
+          : await new WeChatPayModel().wechatNotify(params)
+      expect(done).toBe(false)
+      expect(await requests(standIn.control)).toEqual([])
+    },
+  )
+
   it('a refused payment records the backend message', async () => {
     const order = await unpaidOrder(false)
     const model = new AliPayModel()

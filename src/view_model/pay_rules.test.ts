@@ -5,7 +5,9 @@ import {
   alipayOrderText,
   checkObjectOrAbsent,
   deliveryPriceOf,
+  PayPriceError,
   putPayInfoKeys,
+  typedYuanToFen,
   wechatPayObject,
 } from './pay_rules'
 import type { RequestParams } from './operation'
@@ -102,5 +104,35 @@ describe('payment price', () => {
     expect(priceYuan(1990)).toEqual(real(19.9))
     expect(priceYuan(2000)).toEqual(real(20))
     expect(() => priceYuan(19.5)).toThrow(RangeError)
+  })
+})
+
+describe('typed yuan', () => {
+  it.each<[string, number | null]>([
+    ['5', 500],
+    ['19.9', 1990],
+    ['0.07', 7],
+    ['.5', 50],
+    ['5.', 500],
+    ['0.0', 0],
+    ['0.01', 1],
+    ['1.005', null],
+    ['', null],
+    ['.', null],
+    ['-1', null],
+    ['1e3', null],
+    ['abc', null],
+  ])('%j is %j fen', (text, fen) => {
+    expect(typedYuanToFen(text)).toBe(fen)
+  })
+
+  it('turns typed amounts into the shortest real made from fen', () => {
+    expect(
+      ['20', '19.9', '0.07', '5'].map((t) => priceYuan(typedYuanToFen(t)!).toString()),
+    ).toEqual(['20.0', '19.9', '0.07', '5.0'])
+  })
+
+  it('refuses a price given as text', () => {
+    expect(() => putPayInfoKeys({ order_no: '1', price: '20' }, 'A', 't')).toThrow(PayPriceError)
   })
 })

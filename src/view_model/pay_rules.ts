@@ -11,6 +11,24 @@ export function priceYuan(fen: number): RealNumber {
   return real(fen / 100)
 }
 
+export class PayPriceError extends TypeError {
+  constructor() {
+    super('a payment price is a number of yuan')
+    this.name = 'PayPriceError'
+  }
+}
+
+/**
+ * Whole fen of an amount typed in yuan: digits with at most two decimals ("5", "19.9", "0.07",
+ * ".5", "5."); null for anything else. Read digit by digit, so no float rounding creeps in.
+ */
+export function typedYuanToFen(text: string): number | null {
+  const match = /^(\d*)(?:\.(\d{0,2}))?$/.exec(text.trim())
+  if (!match || (match[1] === '' && (match[2] ?? '') === '')) return null
+  const fen = Number(match[1] || '0') * 100 + Number((match[2] ?? '').padEnd(2, '0'))
+  return Number.isSafeInteger(fen) ? fen : null
+}
+
 /** The app's display name, shown by the payment apps. */
 export const PAY_TITLE = 'Pelliwick'
 
@@ -25,6 +43,7 @@ export function putPayInfoKeys(
 ): RequestParams {
   // The backend reads the yuan amount as a real: a whole amount must still go as "20.0".
   if (typeof params.price === 'number') params.price = real(params.price)
+  else if (!(params.price instanceof RealNumber)) throw new PayPriceError()
   params.device_type = 'A'
   params.pay_type = payType
   params.title = PAY_TITLE
