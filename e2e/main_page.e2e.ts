@@ -8,7 +8,7 @@ afterEach(async () => {
   app = null
 })
 
-const signedIn = { documents: { kUser: { nickname: '小王', token: 'tk-main' } } }
+const signedIn = { documents: { kUser: { nickname: '小王', token: 'token-customer' } } }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true })
 

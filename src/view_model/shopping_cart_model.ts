@@ -11,6 +11,7 @@ import {
   removeEmptyLines,
   shopEntry,
   shopRecord,
+  totalMoneyFen,
   totalMoneyText,
   totalMoneyYuan,
   totalOriginalFen,
@@ -127,6 +128,11 @@ export class ShoppingCartModel extends ViewStateModel {
   /** Yuan of all the shop's lines as text, for the cart bar's "合计". */
   getShopTotalMoney(shopId: string | null | undefined): string {
     return totalMoneyText(this.cart, shopId)
+  }
+
+  /** Fen of the shop's on-sale lines: what orders are made of, free of yuan rounding. */
+  getShopTotalMoneyFen(shopId: string | null | undefined): number {
+    return totalMoneyFen(this.cart, shopId)
   }
 
   /** Yuan of the shop's on-sale lines. */

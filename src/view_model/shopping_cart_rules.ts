@@ -135,13 +135,21 @@ export function totalMoneyText(
   return realText(sum(cart!, shopId!, (goods) => goods.price, false) / 100)
 }
 
+/** Fen of the shop's on-sale lines. */
+export function totalMoneyFen(
+  cart: CartEntity | null | undefined,
+  shopId: string | null | undefined,
+): number {
+  if (verdict(cart, shopId) !== 'full') return 0
+  return sum(cart!, shopId!, (goods) => goods.price, true)
+}
+
 /** Yuan of the shop's on-sale lines. */
 export function totalMoneyYuan(
   cart: CartEntity | null | undefined,
   shopId: string | null | undefined,
 ): number {
-  if (verdict(cart, shopId) !== 'full') return 0
-  return sum(cart!, shopId!, (goods) => goods.price, true) / 100
+  return totalMoneyFen(cart, shopId) / 100
 }
 
 /** Fen of the shop's on-sale lines at their list prices. */

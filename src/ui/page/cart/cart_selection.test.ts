@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest'
+import { CartEntity } from '../../../model/cart_entity'
+import { clipName, deletionLists, everythingSelected, judgementsAllOff } from './cart_selection'
+
+/** Shop 1 open with goods 11 (on sale) and 12 (off); shop 2 with the given status and goods 21. */
+function cart(shop2Status: number, goods21Status: number): CartEntity {
+  return new CartEntity().fromJson({
+    shops: [
+      { id: 1, status: 1 },
+      { id: 2, status: shop2Status },
+    ],
+    cart_list: [
+      {
+        shop_id: 1,
+        commodities: [
+          { id: 11, number: 1 },
+          { id: 12, number: 2 },
+        ],
+      },
+      { shop_id: 2, commodities: [{ id: 21, number: 1 }] },
+    ],
+    commodities: [
+      { id: 11, shop_id: 1, status: 1 },
+      { id: 12, shop_id: 1, status: 0 },
+      { id: 21, shop_id: 2, status: goods21Status },
+    ],
+  })
+}
+
+describe('judgementsAllOff', () => {
+  it.each<[string, number, number, number, boolean]>([
+    ['an open shop with goods on sale', 1, 1, 1, false],
+    ['an open shop with some goods off', 1, 1, 1, false],
+    ['a closed shop with goods on sale', 2, 0, 1, true],
+    ['a shop neither open nor closed', 2, 2, 1, false],
+    ['a shop whose goods are all off', 2, 1, 0, true],
+    ['a shop without a cart entry', 3, 1, 1, true],
+  ])('%s: %s', (_name, shopId, shop2Status, goods21Status, offered) => {
+    expect(judgementsAllOff(cart(shop2Status, goods21Status), shopId)).toBe(offered)
+  })
+})
+
+describe('selection', () => {
+  it('deletes a selected shop whole and only the selected goods of the others', () => {
+    const c = cart(1, 1)
+    c.shops[1].isSelect = true
+    c.commodities[1].isSelect = true
+    c.commodities[2].isSelect = true
+    expect(deletionLists(c)).toEqual({ shopIds: [2], goodsIds: [12] })
+    expect(deletionLists(cart(1, 1))).toEqual({ shopIds: [], goodsIds: [] })
+  })
+
+  it('counts as all selected only with every shop and every goods record', () => {
+    const c = cart(1, 1)
+    for (const goods of c.commodities) goods.isSelect = true
+    c.shops[0].isSelect = true
+    expect(everythingSelected(c)).toBe(false)
+    c.shops[1].isSelect = true
+    expect(everythingSelected(c)).toBe(true)
+  })
+})
+
+describe('clipName', () => {
+  it.each<[number, number, number, number]>([
+    // [length, limit, keep, shown]
+    [22, 22, 20, 22],
+    [23, 22, 20, 23],
+    [24, 24, 22, 24],
+    [25, 24, 22, 25],
+  ])('a name of %i under limit %i', (length, limit, keep, shown) => {
+    const name = '店'.repeat(length)
+    const text = clipName(name, limit, keep)
+    expect(text.length).toBe(shown)
+    expect(text.endsWith('...')).toBe(length > limit)
+  })
+})
