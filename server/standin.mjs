@@ -219,17 +219,11 @@ export async function startStandIn(options = {}) {
     }
     if (path === '/__standin/state') return sendJson(res, router.state())
     if (path === '/__standin/paid' && req.method === 'POST') {
-      /** @type {unknown} */
-      let body = null
-      try {
-        body = JSON.parse(await readText(req))
-      } catch {
-        body = null
-      }
-      const ticket = /** @type {{ ticket?: unknown } | null} */ (body)?.ticket
-      if (typeof ticket !== 'string')
-        return send(res, 400, 'text/plain; charset=utf-8', 'no ticket')
-      if (!router.paid(ticket)) return send(res, 404, 'text/plain; charset=utf-8', 'unknown ticket')
+      const body = controlJson(await readText(req, bodyLimit))
+      if (!isPlainObject(body) || typeof body.ticket !== 'string')
+        throw new BadRequest('paid takes {"ticket": <issued ticket>}')
+      if (!router.paid(body.ticket))
+        return send(res, 404, 'text/plain; charset=utf-8', 'unknown ticket')
       return sendJson(res, { ok: true })
     }
     return send(res, 404, 'text/plain; charset=utf-8', 'unknown control path')
