@@ -164,6 +164,47 @@ describe('clean-up after a read', () => {
   })
 })
 
+describe('a read that overlaps an upload', () => {
+  it('is not cleaned up from, so a newer quantity stays on the server', async () => {
+    await seedCart([SHOP_1(2, 0, 0)])
+    // the read answers the cart as it stood before the tap, with empty lines to clean up
+    await standIn.control.fault({
+      path: 'api/user/getCart',
+      kind: 'envelope',
+      code: 0,
+      data: {
+        cart_list: [SHOP_1(2, 0, 0)],
+        commodities: [{ id: 111, shop_id: 1, price: 200, status: 1 }],
+        shops: [{ id: 1 }],
+      },
+      times: 1,
+    })
+    const model = new ShoppingCartModel()
+    const read = model.getCart()
+    const tapped = text([{ shop_id: 1, commodities: [{ id: 111, number: 3 }] }])
+    const tap = model.updateCart(tapped)
+    expect(await Promise.all([read, tap])).toEqual([true, true])
+    expect(await serverCartText()).toBe(tapped)
+    // read, upload of the tap, then a fresh read once it was done; no clean-up from the stale one
+    expect((await requests()).map(([path]) => path)).toEqual(['getCart', 'updateCart', 'getCart'])
+    expect(model.getCommodities('1')?.commodities.map((line) => line.number)).toEqual([3])
+  })
+
+  it('gives up re-reading after a few rounds and keeps the last cart without a clean-up', async () => {
+    const model = new ShoppingCartModel()
+    // every read is overlapped by a new upload
+    const original = RepositoryMall.getCart.bind(RepositoryMall)
+    const spy = vi.spyOn(RepositoryMall, 'getCart').mockImplementation(async (params) => {
+      void model.updateCart(text([SHOP_26]))
+      return original(params)
+    })
+    expect(await model.getCart()).toBe(true)
+    expect(spy).toHaveBeenCalledTimes(4)
+    spy.mockRestore()
+    expect(model.cart).not.toBeNull()
+  })
+})
+
 describe('deleting', () => {
   async function loaded(): Promise<ShoppingCartModel> {
     await seedCart([SHOP_1(2, 1, 1), SHOP_26])

@@ -22,6 +22,9 @@ import { requireStoredToken } from './sign_in_guard'
 /** An upload text, or how to build it once the upload's turn comes. */
 export type CartUpload = string | null | (() => string | null)
 
+/** How many times a read that overlapped an upload is repeated before it is kept as it is. */
+const STALE_REREADS = 3
+
 /**
  * The server-side cart of one page: reads it, uploads changed carts, deletes goods or shops,
  * and answers the per-shop questions the pages ask while they draw. Every request needs a
@@ -33,6 +36,10 @@ export class ShoppingCartModel extends ViewStateModel {
   cart: CartEntity | null = null
 
   private uploads: Promise<unknown> = Promise.resolve()
+  /** Uploads queued or in flight. */
+  private uploadsPending = 0
+  /** Uploads ever queued; a read that sees this change overlapped an upload. */
+  private uploadsQueued = 0
 
   /** Reads the cart, then clears out empty lines and entries (reading once more at most). */
   async getCart(): Promise<boolean> {
@@ -125,6 +132,11 @@ export class ShoppingCartModel extends ViewStateModel {
     return totalPieces(this.cart, shopId)
   }
 
+  /** Fen of all the shop's lines, goods off the shelf included. */
+  getShopTotalAllMoneyFen(shopId: string | null | undefined): number {
+    return totalMoneyFen(this.cart, shopId, false)
+  }
+
   /** Yuan of all the shop's lines as text, for the cart bar's "合计". */
   getShopTotalMoney(shopId: string | null | undefined): string {
     return totalMoneyText(this.cart, shopId)
@@ -145,11 +157,19 @@ export class ShoppingCartModel extends ViewStateModel {
     return totalOriginalFen(this.cart, shopId)
   }
 
+  /**
+   * A clean-up is built only from a read that no upload overlapped: an older read would put
+   * back quantities a newer upload changed. Such a read is repeated once the uploads are done.
+   */
   private async readCart(reread: boolean): Promise<boolean> {
     this.setBusy()
     try {
-      this.cart = await RepositoryMall.getCart({ token: requireStoredToken() })
-      await this.checkForEmptyData(reread)
+      let quiet = await this.readOnce()
+      for (let round = 0; !quiet && round < STALE_REREADS; round++) {
+        await this.uploadsDone()
+        quiet = await this.readOnce()
+      }
+      if (quiet) await this.checkForEmptyData(reread)
       this.setIdle()
       return true
     } catch (error) {
@@ -158,12 +178,30 @@ export class ShoppingCartModel extends ViewStateModel {
     }
   }
 
+  /** Reads the cart; true when no upload was queued or in flight at any time during the read. */
+  private async readOnce(): Promise<boolean> {
+    const queuedBefore = this.uploadsQueued
+    const idleBefore = this.uploadsPending === 0
+    this.cart = await RepositoryMall.getCart({ token: requireStoredToken() })
+    return idleBefore && this.uploadsQueued === queuedBefore
+  }
+
+  private async uploadsDone(): Promise<void> {
+    while (this.uploadsPending > 0) await this.uploads
+  }
+
   /** Queues one upload behind the others; its body is built when it is sent. */
   private upload(build: () => string | null): Promise<unknown> {
-    const sent = this.uploads.then(() => {
-      const token = requireStoredToken()
-      return RepositoryMall.updateCart({ cart_list: build(), token })
-    })
+    this.uploadsPending += 1
+    this.uploadsQueued += 1
+    const sent = this.uploads
+      .then(() => {
+        const token = requireStoredToken()
+        return RepositoryMall.updateCart({ cart_list: build(), token })
+      })
+      .finally(() => {
+        this.uploadsPending -= 1
+      })
     this.uploads = sent.catch(() => undefined)
     return sent
   }

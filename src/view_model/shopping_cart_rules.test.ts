@@ -12,6 +12,7 @@ import {
   shopLines,
   shopRecord,
   shopUploadText,
+  totalMoneyFen,
   totalMoneyText,
   totalMoneyYuan,
   totalOriginalFen,
@@ -71,6 +72,22 @@ describe('shop totals', () => {
     const c = cart([entry(1, ...lines)], commodities)
     expect(totalMoneyText(c, '1')).toBe(text)
     expect(totalMoneyYuan(c, '1')).toBe(yuan)
+  })
+
+  it.each([
+    // amounts whose yuan float times 100 is not the fen it came from
+    [29, 1, '0.29'],
+    [57, 1, '0.57'],
+    [1999, 3, '59.97'],
+  ])('a line of %i fen ×%i totals whole fen and %s yuan', (price, n, text) => {
+    const c = cart(
+      [entry(1, { id: 1, number: n }, { id: 2, number: 1 })],
+      [goods(1, 1, price), goods(2, 1, 100, 0)],
+    )
+    expect(totalMoneyFen(c, '1', true)).toBe(price * n)
+    expect(totalMoneyFen(c, '1', false)).toBe(price * n + 100)
+    expect(totalMoneyYuan(c, '1')).toBe(Number(text))
+    expect(totalMoneyText(c, '2')).toBe('0.0')
   })
 
   it('counts every entry of the shop and ignores other shops, joining goods by id only', () => {

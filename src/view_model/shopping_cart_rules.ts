@@ -110,7 +110,7 @@ function sum(
   cart: CartEntity,
   shopId: string,
   price: (goods: CartCommodity) => number | null | undefined,
-  onSaleOnly: boolean,
+  onSaleOnly = true,
 ): number {
   let total = 0
   eachJoin(cart, shopId, (line, goods) => {
@@ -126,22 +126,26 @@ export function realText(value: number): string {
   return Number.isInteger(value) && !/[e.]/i.test(text) ? `${text}.0` : text
 }
 
+/**
+ * Whole fen of the shop's lines (on sale only, or all). Yuan figures are derived from this, so
+ * turning them back into fen never loses one to a binary fraction.
+ */
+export function totalMoneyFen(
+  cart: CartEntity | null | undefined,
+  shopId: string | null | undefined,
+  onSaleOnly = true,
+): number {
+  if (verdict(cart, shopId) !== 'full') return 0
+  return Math.round(sum(cart!, shopId!, (goods) => goods.price, onSaleOnly))
+}
+
 /** Yuan of all the shop's lines, goods off the shelf included, as text ("25.0"). */
 export function totalMoneyText(
   cart: CartEntity | null | undefined,
   shopId: string | null | undefined,
 ): string {
   if (verdict(cart, shopId) !== 'full') return '0'
-  return realText(sum(cart!, shopId!, (goods) => goods.price, false) / 100)
-}
-
-/** Fen of the shop's on-sale lines. */
-export function totalMoneyFen(
-  cart: CartEntity | null | undefined,
-  shopId: string | null | undefined,
-): number {
-  if (verdict(cart, shopId) !== 'full') return 0
-  return sum(cart!, shopId!, (goods) => goods.price, true)
+  return realText(totalMoneyFen(cart, shopId, false) / 100)
 }
 
 /** Yuan of the shop's on-sale lines. */
