@@ -4,7 +4,9 @@ import { ErrorType, ViewState } from './view_state'
 import { ViewStateListModel } from './view_state_list_model'
 import { NETWORK_ERROR_TEXT, ViewStateModel } from './view_state_model'
 
-class PlainModel extends ViewStateModel {}
+class PlainModel extends ViewStateModel {
+  static override readonly modelName = 'PlainModel'
+}
 
 function logged(spy: { mock: { calls: unknown[][] } }): string {
   return spy.mock.calls.map((call) => String(call[0])).join('\n')
@@ -109,6 +111,14 @@ describe('ViewStateModel lifecycle', () => {
     expect(listener).toHaveBeenCalledTimes(1)
     expect(logged(log)).toContain('ViewStateModel---constructor--->PlainModel')
     expect(logged(log)).toContain('view_state_model dispose -->PlainModel')
+  })
+
+  it('names the model by its declared name when the class name is minified away', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    Object.defineProperty(PlainModel, 'name', { value: 'e' })
+    new PlainModel().dispose()
+    expect(logged(log)).toContain('ViewStateModel---constructor--->PlainModel')
+    expect(logged(log)).not.toContain('>e')
   })
 })
 

@@ -11,6 +11,9 @@ type Listener = () => void
  * classified error. Knows nothing of React; `ProviderWidget` binds it to a page.
  */
 export class ViewStateModel {
+  /** The name log lines use: class names do not survive minification. */
+  static readonly modelName: string = 'ViewStateModel'
+
   private _viewState: ViewState = ViewState.idle
   private _viewStateError: ViewStateError | null = null
   private _disposed = false
@@ -18,7 +21,11 @@ export class ViewStateModel {
   private version = 0
 
   constructor() {
-    debugPrint(`ViewStateModel---constructor--->${this.constructor.name}`)
+    debugPrint(`ViewStateModel---constructor--->${this.modelName}`)
+  }
+
+  get modelName(): string {
+    return (this.constructor as typeof ViewStateModel).modelName
   }
 
   get viewState(): ViewState {
@@ -113,7 +120,7 @@ export class ViewStateModel {
 
   dispose(): void {
     this._disposed = true
-    debugPrint(`view_state_model dispose -->${this.constructor.name}`)
+    debugPrint(`view_state_model dispose -->${this.modelName}`)
     this.listeners.clear()
   }
 

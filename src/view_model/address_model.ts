@@ -15,6 +15,8 @@ function withToken(params: RequestParams): RequestParams {
 
 /** The user's delivery addresses, always the whole list; also adds and deletes. */
 export class AddressModel extends ViewStateRefreshListModel<AddressEntity> {
+  static override readonly modelName = 'AddressModel'
+
   async loadData({ pageNum }: PageArgs = { pageNum: 0 }): Promise<AddressEntity[]> {
     // The backend has no pages: a further page would only append the whole list again.
     if (pageNum > 0) return []
@@ -37,6 +39,8 @@ export class AddressModel extends ViewStateRefreshListModel<AddressEntity> {
 
 /** Edits an address, or with only "address_id" and "is_default" 1 makes it the default. */
 export class AddressEditModel extends ViewStateModel {
+  static override readonly modelName = 'AddressEditModel'
+
   editAddress(params: RequestParams): Promise<boolean> {
     return runOperation(this, async () => {
       await RepositoryMall.editAddress(withToken(params))
@@ -46,6 +50,8 @@ export class AddressEditModel extends ViewStateModel {
 
 /** The place picker's search: places named like `keyword` in the city `region`. */
 export class AddressSearchModel extends ViewStateRefreshListModel<BaiduMapEntity> {
+  static override readonly modelName = 'AddressSearchModel'
+
   constructor(
     public keyword: string | null,
     public region: string | null,

@@ -8,6 +8,8 @@ type Coordinate = number | null | undefined
 
 /** The distance from the own position to one place of the place picker. */
 export class CalculationDistanceModel extends ViewStateModel {
+  static override readonly modelName = 'CalculationDistanceModel'
+
   /** The formatted distance; "Error" until a calculation has succeeded. */
   distance = 'Error'
 

@@ -5,6 +5,8 @@ import { deliveryPriceOf } from './pay_rules'
 
 /** The delivery price of a shop's cart lines ("order_delivery_type", "shop_category_id", "commodities"). */
 export class CarriageModel extends ViewStateModel {
+  static override readonly modelName = 'CarriageModel'
+
   /** Fen; null until an answer has given one. */
   priceDelivery: number | null = null
 

@@ -6,6 +6,8 @@ import { storedToken } from './sign_in_guard'
 
 /** The user's favourite shops, always the whole list, none of them ticked. */
 export class CollectionModel extends ViewStateRefreshListModel<LikeShopsEntity> {
+  static override readonly modelName = 'CollectionModel'
+
   async loadData({ pageNum }: PageArgs = { pageNum: 0 }): Promise<LikeShopsEntity[]> {
     // The backend has no pages here: a further page would only repeat the list.
     if (pageNum > 0) return []

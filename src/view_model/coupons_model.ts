@@ -8,6 +8,8 @@ import { storedToken } from './sign_in_guard'
 
 /** The user's coupons; the chooser of an order sets the three filters before the first load. */
 export class CouponsModel extends ViewStateListModel<CouponsEntity> {
+  static override readonly modelName = 'CouponsModel'
+
   orderDeliveryType = ''
   shopId = ''
   priceCommodities = ''

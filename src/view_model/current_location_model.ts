@@ -6,6 +6,8 @@ export const kCurrentLocation = 'kCurrentLocation'
 
 /** Keeps the position the home page shows on the device. */
 export class CurrentLocationModel extends ViewStateModel {
+  static override readonly modelName = 'CurrentLocationModel'
+
   saveLocation(location: LocationEntity): void {
     StorageManager.localStorage.setItem(kCurrentLocation, location.toJson())
   }

@@ -5,6 +5,8 @@ import { storedToken } from './sign_in_guard'
 
 /** Evaluations; the shop's evaluation tab sets `shopId` and `target` "0" before each load. */
 export class GetEvaluateModel extends ViewStateRefreshListModel<EvaluateEntity> {
+  static override readonly modelName = 'GetEvaluateModel'
+
   shopId = ''
   target = '1'
 

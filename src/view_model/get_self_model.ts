@@ -18,6 +18,8 @@ function storeProfile(user: UserEntity, token: string, temporary: boolean): void
 
 /** Loads the own profile and stores it as the signed-in user. */
 export class GetSelfModel extends ViewStateModel {
+  static override readonly modelName = 'GetSelfModel'
+
   /**
    * With `tempToken` (a WeChat sign-in being completed) the profile of that token's account
    * replaces whatever is stored; without it the stored token is used. With neither token no
@@ -35,6 +37,8 @@ export class GetSelfModel extends ViewStateModel {
 
 /** Changes one profile field ("nickname", "portrait" or "status_rider"). */
 export class EditSelfModel extends ViewStateModel {
+  static override readonly modelName = 'EditSelfModel'
+
   /** Adds "token" to the caller's map; the answer is the whole profile and replaces the stored one. */
   edit(params: RequestParams): Promise<boolean> {
     return runOperation(this, async () => {

@@ -5,6 +5,8 @@ import { runOperation } from './operation'
 
 /** The backend's named settings (version check, hidden WeChat sign-in, service phone). */
 export class GetSettingModel extends ViewStateModel {
+  static override readonly modelName = 'GetSettingModel'
+
   setting: SettingEntity | null = null
 
   getSetting(): Promise<boolean> {

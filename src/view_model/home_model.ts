@@ -18,6 +18,8 @@ import { kCouponsList } from './user_model'
  * ("本地") or those sent by post ("全国"). The requests of one load go strictly one after another.
  */
 export class HomeModel extends ViewStateRefreshListModel<HomeRecommendEntity> {
+  static override readonly modelName = 'HomeModel'
+
   mainCategories: MainCategoryEntity[] = []
   banners: HomeBannerEntity[] = []
   /** true: the delivery location's recommendations; false: the goods sent by post. */
@@ -47,6 +49,8 @@ export class HomeModel extends ViewStateRefreshListModel<HomeRecommendEntity> {
  * at the last check have arrived. The coupons held now are remembered under "couponsList".
  */
 export class HomeCouponTipModel extends ViewStateModel {
+  static override readonly modelName = 'HomeCouponTipModel'
+
   /** -1 no check completed yet; 1 the last check found newer coupons; 0 it found none. */
   hasNewCoupons = -1
 

@@ -26,6 +26,8 @@ export function signInToken(payload: unknown): string {
 
 /** Phone-code and WeChat sign-in. */
 export class LoginModel extends ViewStateModel {
+  static override readonly modelName = 'LoginModel'
+
   /** The token of a WeChat sign-in that is not complete yet (not stored). */
   token = ''
 
@@ -58,6 +60,8 @@ export class LoginModel extends ViewStateModel {
 
 /** Which sign-in kinds ("P", "W") the account of a token has. */
 export class CheckLoginModel extends ViewStateModel {
+  static override readonly modelName = 'CheckLoginModel'
+
   loginInfo: CheckLoginEntity | null = null
 
   checkLogin(token: string | null): Promise<boolean> {
@@ -68,6 +72,8 @@ export class CheckLoginModel extends ViewStateModel {
 }
 
 export class LogoutModel extends ViewStateModel {
+  static override readonly modelName = 'LogoutModel'
+
   /** Signs out at the backend; the stored user goes only when the backend agreed. */
   logout(): Promise<boolean> {
     return runOperation(this, async () => {
@@ -79,6 +85,8 @@ export class LogoutModel extends ViewStateModel {
 
 /** Moves the account to a new phone number ("type" "P", "name", "code"). */
 export class ChangeBindModel extends ViewStateModel {
+  static override readonly modelName = 'ChangeBindModel'
+
   async changeBind(params: RequestParams): Promise<boolean> {
     const done = await runOperation(this, async () => {
       params.token = storedToken()
@@ -93,6 +101,8 @@ export class ChangeBindModel extends ViewStateModel {
 
 /** Binds WeChat to the signed-in account; the caller puts "code", "token" and "type" "W" in. */
 export class BindByIdModel extends ViewStateModel {
+  static override readonly modelName = 'BindByIdModel'
+
   bindById(params: RequestParams): Promise<boolean> {
     return runOperation(this, async () => {
       await RepositoryUser.bindById(params)
@@ -102,6 +112,8 @@ export class BindByIdModel extends ViewStateModel {
 
 /** Gives a WeChat sign-in a phone; the caller puts "name", "code" and the WeChat "token" in. */
 export class MergePhoneModel extends ViewStateModel {
+  static override readonly modelName = 'MergePhoneModel'
+
   mergePhone(params: RequestParams): Promise<boolean> {
     return runOperation(this, async () => {
       await RepositoryUser.mergePhone(params)

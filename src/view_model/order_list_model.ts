@@ -9,6 +9,8 @@ import { storedToken } from './sign_in_guard'
 
 /** One order-list tab: the page copies its tab code and viewer into the model before each build. */
 export class GetOrdersListModel extends ViewStateRefreshListModel<OrderEntity> {
+  static override readonly modelName = 'GetOrdersListModel'
+
   /** The tab code: 0 to 4 for a customer, -1, -2 and 0 to 2 for a rider. */
   statusDelivery = 0
   isRider = false

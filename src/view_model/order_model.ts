@@ -14,6 +14,8 @@ function withToken(params: RequestParams): RequestParams {
 
 /** Creates the order of the submission page. */
 export class SubmitOrderModel extends ViewStateModel {
+  static override readonly modelName = 'SubmitOrderModel'
+
   /** The created order. */
   order = new OrderDetailEntity()
 
@@ -27,6 +29,8 @@ export class SubmitOrderModel extends ViewStateModel {
 
 /** One order in full, for its customer or its rider. */
 export class OrderDetailModel extends ViewStateModel {
+  static override readonly modelName = 'OrderDetailModel'
+
   detail = new OrderDetailEntity()
   isRider = false
 
@@ -55,6 +59,8 @@ export class OrderDetailModel extends ViewStateModel {
 
 /** The counts of the "mine" page's order shortcuts. */
 export class GetNumberOfOrdersModel extends ViewStateModel {
+  static override readonly modelName = 'GetNumberOfOrdersModel'
+
   numberOfOrders: NumberOfOrdersEntity | null = null
 
   async getNumberOfOrders(): Promise<boolean> {
@@ -73,6 +79,8 @@ export class MissingCountError extends Error {
 
 /** How many orders wait for a rider; polled by the home page. */
 export class RiderNewOrderListModel extends ViewStateModel {
+  static override readonly modelName = 'RiderNewOrderListModel'
+
   count = 0
 
   /** Sends the caller's map as it is ("status_rider", "status_cancel", "token"). */
@@ -87,6 +95,8 @@ export class RiderNewOrderListModel extends ViewStateModel {
 }
 
 export class OrderCancelModel extends ViewStateModel {
+  static override readonly modelName = 'OrderCancelModel'
+
   async orderCancel(params: RequestParams): Promise<boolean> {
     return runOperation(this, async () => {
       await RepositoryMall.orderCancel(withToken(params))
@@ -95,6 +105,8 @@ export class OrderCancelModel extends ViewStateModel {
 }
 
 export class OrderConfirmModel extends ViewStateModel {
+  static override readonly modelName = 'OrderConfirmModel'
+
   async orderConfirm(params: RequestParams): Promise<boolean> {
     return runOperation(this, async () => {
       await RepositoryMall.orderConfirm(withToken(params))
@@ -104,6 +116,8 @@ export class OrderConfirmModel extends ViewStateModel {
 
 /** The rider picked the order up ("status_delivery" "1") or delivered it ("2"). */
 export class UpdateOrderModel extends ViewStateModel {
+  static override readonly modelName = 'UpdateOrderModel'
+
   async updateOrder(params: RequestParams): Promise<boolean> {
     return runOperation(this, async () => {
       await RepositoryMall.updateOrder(withToken(params))
@@ -113,6 +127,8 @@ export class UpdateOrderModel extends ViewStateModel {
 
 /** The rider takes an order; the caller puts "order_id" and "token" in. */
 export class RiderConfirmOrderActionModel extends ViewStateModel {
+  static override readonly modelName = 'RiderConfirmOrderActionModel'
+
   async riderReceiveOrder(params: RequestParams): Promise<boolean> {
     return runOperation(this, async () => {
       await RepositoryMall.riderReceiveOrder(params)
@@ -122,6 +138,8 @@ export class RiderConfirmOrderActionModel extends ViewStateModel {
 
 /** "order_id", "reason", and "desc" and "picture" when there are any. */
 export class OrderAfterSaleModel extends ViewStateModel {
+  static override readonly modelName = 'OrderAfterSaleModel'
+
   async afterSaleService(params: RequestParams): Promise<boolean> {
     return runOperation(this, async () => {
       await RepositoryMall.afterSaleService(withToken(params))
@@ -131,6 +149,8 @@ export class OrderAfterSaleModel extends ViewStateModel {
 
 /** "target", "value", "order_id", "text", and "picture" when one was uploaded. */
 export class OrderEvaluateModel extends ViewStateModel {
+  static override readonly modelName = 'OrderEvaluateModel'
+
   async putComment(params: RequestParams): Promise<boolean> {
     return runOperation(this, async () => {
       await RepositoryMall.putComment(withToken(params))

@@ -8,6 +8,8 @@ import { storedToken } from './sign_in_guard'
 
 /** Settles an order whose amount is 0 ("order_id"); the token goes into the caller's map. */
 export class FreePayModel extends ViewStateModel {
+  static override readonly modelName = 'FreePayModel'
+
   freePay(params: RequestParams): Promise<boolean> {
     return runOperation(this, async () => {
       params.token = storedToken()
@@ -18,6 +20,8 @@ export class FreePayModel extends ViewStateModel {
 
 /** Asks the backend for the WeChat Pay parameters of "order_no" and "price" (yuan). */
 export class WeChatPayModel extends ViewStateModel {
+  static override readonly modelName = 'WeChatPayModel'
+
   payRequest: WxApyEntity | null = null
 
   wechatNotify(params: RequestParams): Promise<boolean> {
@@ -30,6 +34,8 @@ export class WeChatPayModel extends ViewStateModel {
 
 /** Asks the backend for the signed Alipay order text of "order_no" and "price" (yuan). */
 export class AliPayModel extends ViewStateModel {
+  static override readonly modelName = 'AliPayModel'
+
   orderStr: string | null = null
 
   aliNotify(params: RequestParams): Promise<boolean> {

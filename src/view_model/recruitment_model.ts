@@ -13,6 +13,8 @@ export const CITIES_PARENT_ID = '13'
 
 /** The open job notices of the city picked in the list's title. */
 export class GetRecruitmentListModel extends ViewStateRefreshListModel<RecruitmentListEntity> {
+  static override readonly modelName = 'GetRecruitmentListModel'
+
   categoryId: string | null = ''
 
   async loadData({ pageNum }: PageArgs = { pageNum: 0 }): Promise<RecruitmentListEntity[]> {
@@ -26,6 +28,8 @@ export class GetRecruitmentListModel extends ViewStateRefreshListModel<Recruitme
 
 /** The open cities of the job notices. */
 export class GetRecruitmentTypeModel extends ViewStateListModel<ShopCategoriesEntity> {
+  static override readonly modelName = 'GetRecruitmentTypeModel'
+
   async loadData(): Promise<ShopCategoriesEntity[]> {
     return RepositoryMall.getCategories({ parent_id: CITIES_PARENT_ID })
   }
@@ -33,6 +37,8 @@ export class GetRecruitmentTypeModel extends ViewStateListModel<ShopCategoriesEn
 
 /** The categories under `parentId`: "13" the cities, "1" the business categories. */
 export class GetRecruitmentSelctModel extends ViewStateListModel<ShopCategoriesEntity> {
+  static override readonly modelName = 'GetRecruitmentSelctModel'
+
   parentId = ''
 
   async loadData(): Promise<ShopCategoriesEntity[]> {
@@ -42,6 +48,8 @@ export class GetRecruitmentSelctModel extends ViewStateListModel<ShopCategoriesE
 
 /** Posts a job notice; only a signed-in user can, so without one nothing is sent. */
 export class ReleaseCruitActionModel extends ViewStateModel {
+  static override readonly modelName = 'ReleaseCruitActionModel'
+
   releaseCruit(params: RequestParams): Promise<boolean> {
     return runOperation(this, async () => {
       params.token = requireStoredToken()
@@ -52,6 +60,8 @@ export class ReleaseCruitActionModel extends ViewStateModel {
 
 /** Applies to become a merchant, rider or salesman ("type", "category_id", "place", "name", "phone"). */
 export class RecruitmentApplyModel extends ViewStateModel {
+  static override readonly modelName = 'RecruitmentApplyModel'
+
   apply(params: RequestParams): Promise<boolean> {
     return runOperation(this, async () => {
       params.token = storedToken()
@@ -62,6 +72,8 @@ export class RecruitmentApplyModel extends ViewStateModel {
 
 /** The notice article ("article_id" "2"). */
 export class GetArticleModel extends ViewStateModel {
+  static override readonly modelName = 'GetArticleModel'
+
   article: ArticleEntity = new ArticleEntity()
 
   getArticle(): Promise<boolean> {

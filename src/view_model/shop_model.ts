@@ -13,6 +13,8 @@ const FIRST_PAGE: PageArgs = { pageNum: 0 }
 
 /** The shops of a main category around the delivery location, nearest first. */
 export class ShopsListModel extends ViewStateRefreshListModel<ShopEntity> {
+  static override readonly modelName = 'ShopsListModel'
+
   categoryId: string | null = null
   /** BD-09, as the text of the real. */
   longitude: string | null = null
@@ -30,6 +32,8 @@ export class ShopsListModel extends ViewStateRefreshListModel<ShopEntity> {
 
 /** Goods search around the delivery location; nothing is asked without a keyword. */
 export class CommoditySearcModel extends ViewStateRefreshListModel<CommodityEntity> {
+  static override readonly modelName = 'CommoditySearcModel'
+
   keyword: string | null = null
   longitude: string | null = null
   latitude: string | null = null
@@ -47,6 +51,8 @@ export class CommoditySearcModel extends ViewStateRefreshListModel<CommodityEnti
 
 /** A shop's goods categories, each holding its goods as `foods`. */
 export class ShopsGetCategoriesModel extends ViewStateListModel<ShopCategoriesEntity> {
+  static override readonly modelName = 'ShopsGetCategoriesModel'
+
   readonly parentId = '2'
   shopId: string | null = null
 
@@ -84,6 +90,8 @@ export class ShopsGetCategoriesModel extends ViewStateListModel<ShopCategoriesEn
 
 /** One shop's detail; shared by the shop page with its tabs, goods detail and cart bar. */
 export class ShopsDetailModel extends ViewStateModel {
+  static override readonly modelName = 'ShopsDetailModel'
+
   shopDetail: ShopDetailEntity | null = null
 
   getShopDetail(shopId: string): Promise<boolean> {
@@ -98,6 +106,8 @@ export class ShopsDetailModel extends ViewStateModel {
 
 /** Adds a shop to the favourites ("1") or removes it ("0"). */
 export class ShopLikeShop extends ViewStateModel {
+  static override readonly modelName = 'ShopLikeShop'
+
   likeShop(shopId: string | null | undefined, status: string): Promise<boolean> {
     return runOperation(this, async () => {
       await RepositoryMall.likeShop({

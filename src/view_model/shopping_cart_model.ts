@@ -32,6 +32,8 @@ const STALE_REREADS = 3
  * taps cannot leave an older cart on the server.
  */
 export class ShoppingCartModel extends ViewStateModel {
+  static override readonly modelName = 'ShoppingCartModel'
+
   /** The last cart read; null before the first successful read. */
   cart: CartEntity | null = null
 

@@ -40,6 +40,8 @@ export async function readLocalFile(path: string): Promise<File> {
 
 /** Uploads one picture; pages send on `upload.fullUrl`. */
 export class UploadModel extends ViewStateModel {
+  static override readonly modelName = 'UploadModel'
+
   upload: UploadEntity = new UploadEntity()
 
   update(filePath?: string | null): Promise<boolean> {

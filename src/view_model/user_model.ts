@@ -31,6 +31,8 @@ const signedOutListeners = new Set<SignedOutListener>()
  * construct one whenever the token or the signed-in question comes up.
  */
 export class UserModel extends ViewStateModel {
+  static override readonly modelName = 'UserModel'
+
   user: UserEntity | null = readStoredUser()
 
   /**
