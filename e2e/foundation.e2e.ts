@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Page, Route } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
-import { openApp, screenshot, type AppSession, type OpenOptions } from './support/app'
+import { openApp, readFakes, screenshot, type AppSession, type OpenOptions } from './support/app'
 
 let app: AppSession | null = null
 afterEach(async () => {
@@ -554,5 +554,30 @@ describe('common widgets in the browser', () => {
     expect(narrow.ellipsis).toEqual({ cut: true, overflow: 'ellipsis' })
     expect(narrow.free.cut).toBe(false)
     expect(wide.ellipsis).toEqual(narrow.ellipsis)
+  })
+})
+
+describe('phone facilities through the fakes', () => {
+  it('opens a link, copies, plays the new-order sound and hears one WeChat authorisation', async () => {
+    const page = await open({ fakes: { openable: ['tel:'] } })
+    expect(await hook(page, 'phoneOpenUrl', 'tel:4008001234')).toBe(true)
+    expect(await hook(page, 'phoneOpenUrl', 'weixin://')).toBe('cannot open')
+    await hook(page, 'phoneCopy', 'DD20240101')
+    await hook(page, 'phonePlayNewOrderSound')
+    await hook(page, 'wechatAuthorize', 'snsapi_userinfo', 'pelliwick_login')
+    const fakes = await readFakes(page)
+    expect(fakes.opened).toEqual(['tel:4008001234'])
+    expect(fakes.copied).toEqual(['DD20240101'])
+    expect(fakes.sounds).toEqual(['music/new_order_audio.mp3'])
+    expect(fakes.wechat.authRequests).toEqual([
+      { scope: 'snsapi_userinfo', state: 'pelliwick_login' },
+    ])
+
+    // The listener takes only the first response.
+    await page.evaluate(() => {
+      window.__fakes!.emitAuthResponse({ code: 'AUTH-CODE', errCode: 0 })
+      window.__fakes!.emitAuthResponse({ code: null, errCode: -2 })
+    })
+    expect(await hook(page, 'wechatAuthResponses')).toEqual([{ code: 'AUTH-CODE', errCode: 0 }])
   })
 })

@@ -54,7 +54,12 @@ export interface OpenOptions {
   width?: number
   height?: number
   /** Settings of the platform fakes made before start-up. */
-  fakes?: Partial<Omit<FakeState, 'storage' | 'backListeners' | 'pressBackKey'>>
+  fakes?: Partial<
+    Omit<
+      FakeState,
+      'storage' | 'backListeners' | 'pressBackKey' | 'emitAuthResponse' | 'emitPayResponse'
+    >
+  >
   /** Device-store values ("kUser" and friends) present before start-up, as JSON-able values. */
   documents?: Record<string, unknown>
   preferences?: Record<string, unknown>

@@ -11,7 +11,7 @@ export interface DeviceStorage {
 }
 
 export interface LocationFix {
-  /** GCJ-02, as the location SDK delivers it. */
+  /** GCJ-02 inside China (the location layer converts device positions), WGS-84 outside. */
   latitude: number
   longitude: number
   address: string | null
@@ -27,10 +27,75 @@ export interface LocationService {
   locate(): Promise<LocationFix>
 }
 
+export interface WeChatAuthResponse {
+  /** The authorisation code; null when the user refused or cancelled. */
+  code: string | null
+  errCode: number
+}
+
+export interface WeChatPayRequest {
+  appId: string
+  partnerId: string
+  prepayId: string
+  packageValue: string
+  nonceStr: string
+  timeStamp: number
+  sign: string
+}
+
+export interface WeChatPayResponse {
+  /** 0 on success; 0 too when the SDK gives none. */
+  errCode: number
+  errStr: string | null
+}
+
+export interface WeChatShareRequest {
+  scene: 'session' | 'timeline'
+  url: string
+  title: string
+  description: string
+  thumbnail: Uint8Array | null
+}
+
 export interface WeChatService {
   /** Registers the app; the answer is not awaited by start-up. */
   register(appId: string, universalLink: string): Promise<boolean>
   isInstalled(): Promise<boolean>
+  /** Starts the sign-in authorisation; its outcome arrives on `onAuthResponse`. */
+  authorize(scope: string, state: string): Promise<void>
+  /** Broadcast: every listener hears every response; returns an unsubscribe. */
+  onAuthResponse(listener: (response: WeChatAuthResponse) => void): () => void
+  /** Starts a payment; its outcome arrives on `onPayResponse`. */
+  pay(request: WeChatPayRequest): void
+  onPayResponse(listener: (response: WeChatPayResponse) => void): () => void
+  shareWebPage(request: WeChatShareRequest): void
+}
+
+export interface AlipayResult {
+  /** "9000" is a completed payment. */
+  resultStatus: string
+  memo: string | null
+  result: string | null
+}
+
+export interface AlipayService {
+  pay(orderStr: string): Promise<AlipayResult>
+}
+
+export interface ClipboardService {
+  copy(text: string): Promise<void>
+}
+
+export interface SoundService {
+  /** Plays an app asset by its path under "assets/", such as "music/new_order_audio.mp3". */
+  play(asset: string): Promise<void>
+  /** iOS: opens the background audio session so a later sound plays with the screen off. */
+  startBackgroundAudio(): void
+}
+
+export interface AssetReader {
+  /** The bytes of an app asset by its path, such as "assets/images/logo.png". */
+  read(path: string): Promise<Uint8Array>
 }
 
 export type StatusBarIcons = 'dark' | 'light'
@@ -65,4 +130,8 @@ export interface Platform {
   device: DeviceService
   urlLauncher: UrlLauncher
   mediaSelector: MediaChannel
+  clipboard: ClipboardService
+  sound: SoundService
+  assets: AssetReader
+  alipay: AlipayService
 }

@@ -1,4 +1,17 @@
-import type { DeviceStorage, LocationFix, OsKind, Platform, StatusBarIcons } from '../types'
+import { Broadcast } from '../broadcast'
+import type {
+  AlipayResult,
+  DeviceStorage,
+  LocationFix,
+  OsKind,
+  Platform,
+  StatusBarIcons,
+  WeChatAuthResponse,
+  WeChatPayRequest,
+  WeChatPayResponse,
+  WeChatShareRequest,
+} from '../types'
+import { webAssets } from '../web/web_services'
 import {
   createFakeMediaChannel,
   createFakePickerState,
@@ -18,8 +31,34 @@ export interface FakeState {
   exits: number[]
   /** URL prefixes that `canOpen` accepts. */
   openable: string[]
+  /** Every URL handed to the launcher, openable or not. */
   opened: string[]
-  wechat: { installed: boolean; registered: { appId: string; universalLink: string }[] }
+  /** Texts put on the clipboard. */
+  copied: string[]
+  /** Sound assets played ("music/new_order_audio.mp3"). */
+  sounds: string[]
+  backgroundAudioStarts: number
+  /** Asset paths read as bytes (the bytes come from the served file). */
+  assetReads: string[]
+  wechat: {
+    installed: boolean
+    registered: { appId: string; universalLink: string }[]
+    /** Authorisations started; answer one with `emitAuthResponse`. */
+    authRequests: { scope: string; state: string }[]
+    /** Payments started; answer one with `emitPayResponse`. */
+    payRequests: WeChatPayRequest[]
+    shares: WeChatShareRequest[]
+  }
+  /** Sends a WeChat authorisation response to every listener subscribed now. */
+  emitAuthResponse(response: WeChatAuthResponse): void
+  /** Sends a WeChat pay response to every listener subscribed now. */
+  emitPayResponse(response: WeChatPayResponse): void
+  alipay: {
+    /** What the next payments answer ("9000" is a completed payment). */
+    result: AlipayResult
+    /** Order texts handed to Alipay. */
+    orders: string[]
+  }
   location: {
     initKeys: string[]
     failInit: string | null
@@ -36,8 +75,13 @@ export interface FakeState {
   backListeners: Set<() => void>
 }
 
+const authStreams = new WeakMap<FakeState, Broadcast<WeChatAuthResponse>>()
+const payStreams = new WeakMap<FakeState, Broadcast<WeChatPayResponse>>()
+
 export function createFakeState(setup: Partial<FakeState> = {}): FakeState {
   const backListeners = new Set<() => void>()
+  const auth = new Broadcast<WeChatAuthResponse>()
+  const pay = new Broadcast<WeChatPayResponse>()
   const state: FakeState = {
     os: 'android',
     version: '1.0.0',
@@ -46,7 +90,14 @@ export function createFakeState(setup: Partial<FakeState> = {}): FakeState {
     exits: [],
     openable: ['http://', 'https://', 'tel:'],
     opened: [],
-    wechat: { installed: true, registered: [] },
+    copied: [],
+    sounds: [],
+    backgroundAudioStarts: 0,
+    assetReads: [],
+    wechat: { installed: true, registered: [], authRequests: [], payRequests: [], shares: [] },
+    emitAuthResponse: (response) => auth.emit(response),
+    emitPayResponse: (response) => pay.emit(response),
+    alipay: { result: { resultStatus: '9000', memo: null, result: null }, orders: [] },
     location: {
       initKeys: [],
       failInit: null,
@@ -82,6 +133,8 @@ export function createFakeState(setup: Partial<FakeState> = {}): FakeState {
         : value
     Object.assign(state, { [key]: merged })
   }
+  authStreams.set(state, auth)
+  payStreams.set(state, pay)
   return state
 }
 
@@ -110,6 +163,8 @@ export function createFakePlatform(
   persistent: DeviceStorage | null = null,
 ): Platform {
   const backListeners = state.backListeners
+  const auth = authStreams.get(state) ?? new Broadcast<WeChatAuthResponse>()
+  const pay = payStreams.get(state) ?? new Broadcast<WeChatPayResponse>()
   return {
     storage: fakeStorage(state, persistent),
     location: {
@@ -133,6 +188,17 @@ export function createFakePlatform(
       },
       async isInstalled() {
         return state.wechat.installed
+      },
+      async authorize(scope, stateText) {
+        state.wechat.authRequests.push({ scope, state: stateText })
+      },
+      onAuthResponse: (listener) => auth.listen(listener),
+      pay(request) {
+        state.wechat.payRequests.push({ ...request })
+      },
+      onPayResponse: (listener) => pay.listen(listener),
+      shareWebPage(request) {
+        state.wechat.shares.push({ ...request })
       },
     },
     device: {
@@ -162,5 +228,30 @@ export function createFakePlatform(
       },
     },
     mediaSelector: createFakeMediaChannel(state),
+    clipboard: {
+      async copy(text) {
+        state.copied.push(text)
+      },
+    },
+    sound: {
+      async play(asset) {
+        state.sounds.push(asset)
+      },
+      startBackgroundAudio() {
+        state.backgroundAudioStarts += 1
+      },
+    },
+    assets: {
+      async read(path) {
+        state.assetReads.push(path)
+        return webAssets.read(path)
+      },
+    },
+    alipay: {
+      async pay(orderStr) {
+        state.alipay.orders.push(orderStr)
+        return { ...state.alipay.result }
+      },
+    },
   }
 }

@@ -1,15 +1,9 @@
-import type {
-  DeviceService,
-  LocationFix,
-  LocationService,
-  Platform,
-  UrlLauncher,
-  WeChatService,
-} from '../types'
-import { fixFromCoordinates } from '../location_fix'
+import type { DeviceService, LocationFix, LocationService, Platform, UrlLauncher } from '../types'
+import { fixFromDevicePosition } from '../location_fix'
 import { preferencesStorage } from '../capacitor/preferences_storage'
 import { settings } from '../../config/settings'
 import { webMediaChannel } from './media_picker'
+import { createWebSound, createWebWeChat, webAlipay, webAssets, webClipboard } from './web_services'
 
 const webLocation: LocationService = {
   async init() {
@@ -31,20 +25,11 @@ const webLocation: LocationService = {
         return
       }
       navigator.geolocation.getCurrentPosition(
-        (position) => resolve(fixFromCoordinates(position.coords)),
+        (position) => resolve(fixFromDevicePosition(position.coords)),
         (error) => reject(new Error(error.message)),
         { timeout: 15000, maximumAge: 60000 },
       )
     })
-  },
-}
-
-const webWeChat: WeChatService = {
-  async register() {
-    return false
-  },
-  async isInstalled() {
-    return false
   },
 }
 
@@ -90,9 +75,13 @@ export function createWebPlatform(): Platform {
   return {
     storage: preferencesStorage,
     location: webLocation,
-    wechat: webWeChat,
+    wechat: createWebWeChat(),
     device: webDevice,
     urlLauncher: webUrlLauncher,
     mediaSelector: webMediaChannel,
+    clipboard: webClipboard,
+    sound: createWebSound(),
+    assets: webAssets,
+    alipay: webAlipay,
   }
 }

@@ -1,0 +1,41 @@
+import { createWebWeChat, webAlipay, webClipboard } from './web_services'
+
+describe('web phone services', () => {
+  it('has no WeChat: not installed, and a started authorisation or payment answers a failure', async () => {
+    const wechat = createWebWeChat()
+    const auth = vi.fn()
+    const pay = vi.fn()
+    wechat.onAuthResponse(auth)
+    wechat.onPayResponse(pay)
+    expect(await wechat.isInstalled()).toBe(false)
+    await wechat.authorize('snsapi_userinfo', 'x')
+    wechat.pay({
+      appId: 'a',
+      partnerId: 'b',
+      prepayId: 'c',
+      packageValue: 'd',
+      nonceStr: 'e',
+      timeStamp: 1,
+      sign: 'f',
+    })
+    await Promise.resolve()
+    expect(auth).toHaveBeenCalledWith({ code: null, errCode: -1 })
+    expect(pay.mock.calls[0]?.[0]).toMatchObject({ errCode: -1 })
+  })
+
+  it('has no Alipay: the payment never reads as completed', async () => {
+    expect((await webAlipay.pay('order')).resultStatus).not.toBe('9000')
+  })
+
+  it('copies through the selection when the async clipboard refuses', async () => {
+    const writeText = vi.fn().mockRejectedValue(new DOMException('no focus', 'NotAllowedError'))
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true })
+    const exec = vi.fn().mockReturnValue(true)
+    Object.defineProperty(document, 'execCommand', { value: exec, configurable: true })
+    await webClipboard.copy('ORDER-1')
+    expect(writeText).toHaveBeenCalledWith('ORDER-1')
+    expect(exec).toHaveBeenCalledWith('copy')
+    exec.mockReturnValue(false)
+    await expect(webClipboard.copy('x')).rejects.toThrow('复制失败')
+  })
+})
