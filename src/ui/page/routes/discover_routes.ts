@@ -1,5 +1,6 @@
 import type { MainCategoryEntity } from '../../../model/main_category_entity'
 import type { RecruitmentListEntity } from '../../../model/recruitment_list_entity'
+import { lazyPage } from '../../navigator/lazy_page'
 import { placeholderPage } from './placeholder_route'
 
 type NoProps = Record<string, never>
@@ -37,13 +38,12 @@ export interface JoinSucceedPageProps {
   title: string
 }
 
-export const ProductSearchPage = placeholderPage<ProductSearchPageProps>(
-  'ProductSearchPage',
-  '搜索',
+export const ProductSearchPage = lazyPage<ProductSearchPageProps>('ProductSearchPage', () =>
+  import('../home/search/product_search_page').then((m) => m.ProductSearchPage),
 )
-export const ProductSelectionPage = placeholderPage<ProductSelectionPageProps>(
+export const ProductSelectionPage = lazyPage<ProductSelectionPageProps>(
   'ProductSelectionPage',
-  '分类',
+  () => import('../home/search/product_selection_page').then((m) => m.ProductSelectionPage),
 )
 export const RecruitmentListPage = placeholderPage<NoProps>('RecruitmentListPage', '招聘信息')
 export const NoticePage = placeholderPage<NoticePageProps>('NoticePage', '详情')

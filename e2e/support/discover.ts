@@ -1,0 +1,34 @@
+import type { Page } from 'playwright-core'
+import type { AppSession } from './app'
+
+/** Pushes a page of the route registry by name through the e2e build's hook. */
+export async function openRoute(page: Page, name: string, props: object = {}): Promise<void> {
+  await page.waitForFunction(() => typeof window.__testHooks?.openRoute === 'function')
+  await page.evaluate(
+    ([route, values]) => {
+      const open = window.__testHooks.openRoute as unknown as (n: string, p: object) => void
+      open(route, values)
+    },
+    [name, props] as const,
+  )
+  await page.locator(`[data-page="${name}"]`).waitFor()
+}
+
+/** The form fields of the requests to `path` (after "/backend/") since the last reset. */
+export async function sentTo(app: AppSession, path: string): Promise<Record<string, string>[]> {
+  const journal = await app.standIn.journal()
+  return journal
+    .filter((entry) => entry.path === `/backend/${path}`)
+    .map((entry) =>
+      Object.fromEntries(
+        (entry.parts ?? []).flatMap((part) => ('value' in part ? [[part.name, part.value]] : [])),
+      ),
+    )
+}
+
+/** The route names on the stack, first page first (pages sliding out excluded). */
+export function stack(page: Page): Promise<string[]> {
+  return page.$$eval('.nav-layer:not(.nav-leaving)', (layers) =>
+    layers.map((layer) => layer.getAttribute('data-page') ?? ''),
+  )
+}

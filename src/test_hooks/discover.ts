@@ -1,0 +1,28 @@
+import { MainCategoryEntity } from '../model/main_category_entity'
+import { RecruitmentListEntity } from '../model/recruitment_list_entity'
+import { appNavigator, type Page } from '../ui/navigator/navigator'
+import * as routes from '../ui/page/routes'
+import { addTestHooks } from '.'
+
+/** Turns the JSON a test passes into the records the pages take. */
+function pageProps(props: Record<string, unknown>): object {
+  const out: Record<string, unknown> = { ...props }
+  if (Array.isArray(props.categories)) {
+    out.categories = (props.categories as Record<string, unknown>[]).map((json) =>
+      new MainCategoryEntity().fromJson(json),
+    )
+  }
+  if (props.entity && typeof props.entity === 'object') {
+    out.entity = new RecruitmentListEntity().fromJson(props.entity)
+  }
+  return out
+}
+
+addTestHooks({
+  /** Pushes a page of the route registry by its route name, as its opener would. */
+  openRoute(name: string, props: Record<string, unknown> = {}) {
+    const page = (routes as unknown as Record<string, Page<object> | undefined>)[name]
+    if (!page || typeof page !== 'function') throw new Error(`no route ${name}`)
+    void appNavigator.push(page, pageProps(props))
+  },
+})

@@ -1,0 +1,132 @@
+import { useEffect, useRef, useState } from 'react'
+import { Colors } from '../../../../config/theme'
+import { viewStateBuilder } from '../../../../provider/view_state_widget'
+import { ProviderWidget } from '../../../../provider/provider_widget'
+import { coordinateText } from '../../../../utils/other_utils'
+import { CommoditySearcModel } from '../../../../view_model/shop_model'
+import { dismissKeyboard } from '../../../helper/keyboard'
+import { useTextController, type TextController } from '../../../helper/text_controller'
+import { appNavigator } from '../../../navigator/navigator'
+import { FieldCommon } from '../../../widget/field_common'
+import { ImageAsset } from '../../../widget/image_common'
+import { RefreshList } from '../../../widget/refresh_list'
+import { TextCommon } from '../../../widget/text_common'
+import { ShopsPage, type ProductSearchPageProps } from '../../routes'
+import { ProductCell } from './product_cell'
+import './search.css'
+
+function createModel(lng: number | null, lat: number | null): CommoditySearcModel {
+  const model = new CommoditySearcModel()
+  // Without a position the request goes without coordinates rather than with "null".
+  model.longitude = lng == null ? null : coordinateText(lng)
+  model.latitude = lat == null ? null : coordinateText(lat)
+  return model
+}
+
+function useHasText(controller: TextController): boolean {
+  const [hasText, setHasText] = useState(controller.text.length > 0)
+  useEffect(
+    () => controller.addListener(() => setHasText(controller.text.length > 0)),
+    [controller],
+  )
+  return hasText
+}
+
+/** Goods search by keyword near the delivery position, in a two-column grid. */
+export function ProductSearchPage({ lng, lat }: ProductSearchPageProps) {
+  const controller = useTextController()
+  const hasText = useHasText(controller)
+  const fieldBox = useRef<HTMLDivElement>(null)
+
+  const search = (model: CommoditySearcModel) => {
+    model.keyword = controller.text
+    void model.initData()
+    dismissKeyboard()
+  }
+
+  const openShop = (shopId: number | null) => {
+    dismissKeyboard()
+    if (shopId === null) return
+    void appNavigator.push(ShopsPage, { shopId: String(shopId) })
+  }
+
+  return (
+    <ProviderWidget
+      model={() => createModel(lng, lat)}
+      onModelReady={() => fieldBox.current?.querySelector('textarea')?.focus()}
+      builder={(model) => (
+        <div className="product-search">
+          <div className="product-search-top">
+            <div className="product-search-bar">
+              <button
+                type="button"
+                className="product-search-back"
+                aria-label="返回"
+                onClick={() => appNavigator.pop()}
+              >
+                <ImageAsset name="title_back_back" width={11} height={20} />
+              </button>
+              <div className="product-search-box">
+                <ImageAsset name="addresssearch_icon" size={14} />
+                <div
+                  ref={fieldBox}
+                  className="product-search-field"
+                  onKeyDownCapture={(event) => {
+                    if (event.key === 'Enter' && !event.nativeEvent.isComposing) search(model)
+                  }}
+                >
+                  <FieldCommon
+                    controller={controller}
+                    hint="请输入商品名称"
+                    height={32}
+                    keyboardType="text"
+                    textInputAction="next"
+                  />
+                </div>
+                {hasText && (
+                  <button
+                    type="button"
+                    className="product-search-clear"
+                    aria-label="清除"
+                    // Keeps the keyboard up while the field is emptied.
+                    onPointerDown={(event) => {
+                      event.preventDefault()
+                      event.stopPropagation()
+                    }}
+                    onClick={() => controller.clear()}
+                  >
+                    ✕
+                  </button>
+                )}
+              </div>
+              <button type="button" className="product-search-go" onClick={() => search(model)}>
+                <TextCommon text="搜索" color={Colors.title} />
+              </button>
+            </div>
+          </div>
+          {viewStateBuilder(model, () => void model.initData(), {
+            emptyImageStr: 'search_empty',
+          }) ?? (
+            <RefreshList
+              controller={model.refreshController}
+              onRefresh={() => model.refresh()}
+              onLoading={() => model.loadMore()}
+            >
+              {model.list.length > 0 && (
+                <div className="product-search-grid">
+                  {model.list.map((item, index) => (
+                    <ProductCell
+                      key={`${item.commodityId}-${index}`}
+                      item={item}
+                      onTap={() => openShop(item.shopId)}
+                    />
+                  ))}
+                </div>
+              )}
+            </RefreshList>
+          )}
+        </div>
+      )}
+    />
+  )
+}
