@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react'
 import { Colors } from '../../../../config/theme'
 import { viewStateBuilder } from '../../../../provider/view_state_widget'
 import { ProviderWidget } from '../../../../provider/provider_widget'
-import { coordinateText } from '../../../../utils/other_utils'
 import { CommoditySearcModel } from '../../../../view_model/shop_model'
 import { dismissKeyboard } from '../../../helper/keyboard'
 import { useTextController, type TextController } from '../../../helper/text_controller'
@@ -13,13 +12,13 @@ import { RefreshList } from '../../../widget/refresh_list'
 import { TextCommon } from '../../../widget/text_common'
 import { ShopsPage, type ProductSearchPageProps } from '../../routes'
 import { ProductCell } from './product_cell'
+import { coordinateOrNone } from './shop_row_text'
 import './search.css'
 
 function createModel(lng: number | null, lat: number | null): CommoditySearcModel {
   const model = new CommoditySearcModel()
-  // Without a position the request goes without coordinates rather than with "null".
-  model.longitude = lng == null ? null : coordinateText(lng)
-  model.latitude = lat == null ? null : coordinateText(lat)
+  model.longitude = coordinateOrNone(lng)
+  model.latitude = coordinateOrNone(lat)
   return model
 }
 

@@ -1,12 +1,12 @@
 import { viewStateBuilder } from '../../../../provider/view_state_widget'
 import { ProviderWidget } from '../../../../provider/provider_widget'
 import type { MainCategoryEntity } from '../../../../model/main_category_entity'
-import { coordinateText } from '../../../../utils/other_utils'
 import { ShopsListModel } from '../../../../view_model/shop_model'
 import { appNavigator } from '../../../navigator/navigator'
 import { RefreshList } from '../../../widget/refresh_list'
 import { ShopsPage } from '../../routes'
 import { ShopRow } from './shop_row'
+import { coordinateOrNone } from './shop_row_text'
 
 export interface ProductSelectionAllProps {
   category: MainCategoryEntity
@@ -16,8 +16,8 @@ export interface ProductSelectionAllProps {
 
 function createModel(lng: number | null, lat: number | null): ShopsListModel {
   const model = new ShopsListModel()
-  model.longitude = lng == null ? null : coordinateText(lng)
-  model.latitude = lat == null ? null : coordinateText(lat)
+  model.longitude = coordinateOrNone(lng)
+  model.latitude = coordinateOrNone(lat)
   return model
 }
 

@@ -1,4 +1,4 @@
-import { OtherUtils } from '../../../../utils/other_utils'
+import { coordinateText, OtherUtils } from '../../../../utils/other_utils'
 
 /** Longer names than this are cut. */
 const NAME_MAX = 15
@@ -19,4 +19,9 @@ export function shopRowDistance(km: number | null | undefined): string {
 
 export function shopRowScore(score: number | null | undefined): string {
   return typeof score === 'number' && Number.isFinite(score) ? `评分 ${score.toFixed(2)}` : '评分 '
+}
+
+/** A coordinate as the list models send it; without a position nothing is sent, not "null". */
+export function coordinateOrNone(value: number | null | undefined): string | null {
+  return value == null ? null : coordinateText(value)
 }
