@@ -51,6 +51,14 @@ async function swipeUp(page: Page, selector: string, distance: number): Promise<
   await page.waitForTimeout(100)
 }
 
+/** Waits until the demo page has slid in: until then its boxes are still moving. */
+async function settledOnTop(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const top = [...document.querySelectorAll<HTMLElement>('.nav-layer')].at(-1)
+    return top?.dataset.page === 'VerticalTabsDemoPage' && top.classList.contains('nav-shown')
+  })
+}
+
 function pagerTop(page: Page): Promise<number> {
   return page.locator('.vertical-tabs__pager').evaluate((pager) => pager.scrollTop)
 }
@@ -75,6 +83,8 @@ describe('vertical tabs', () => {
     const { page } = app
     await hook(page, 'showVerticalTabsDemo', 1)
     await page.getByText('时令蔬菜 1', { exact: true }).waitFor()
+    // A swipe measured mid-slide would start off the screen's right edge.
+    await settledOnTop(page)
     expect(await selectedTab(page)).toBe('时令蔬菜')
     expect((await demoRecord(page)).selected).toEqual([1])
     const list = '[data-list="时令蔬菜"]'
