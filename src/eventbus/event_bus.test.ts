@@ -18,20 +18,34 @@ describe('eventBus', () => {
     b.cancel()
   })
 
-  it('reaches only listeners subscribed when the event was fired', async () => {
-    const early: unknown[] = []
-    const late: unknown[] = []
-    const first = eventBus.on(ChangeOrder, (event) => early.push(event))
+  it('reaches only listeners subscribed both when the event was fired and at delivery', async () => {
+    const seen: string[] = []
+    const cancelled = eventBus.on(ChangeOrder, () => seen.push('cancelled'))
+    // A listener that cancels another during a delivery keeps the event from it.
+    const kept = eventBus.on(ChangeOrder, () => {
+      seen.push('kept')
+      closing.cancel()
+    })
+    const closing = eventBus.on(ChangeOrder, () => seen.push('closing'))
     eventBus.fire(new ChangeOrder())
-    const second = eventBus.on(ChangeOrder, (event) => late.push(event))
+    eventBus.fire(new ChangeOrder())
+    const late = eventBus.on(ChangeOrder, () => seen.push('late'))
+    cancelled.cancel()
+    await settle()
+    expect(seen).toEqual(['kept', 'kept'])
+    kept.cancel()
+    late.cancel()
+  })
+
+  it('keeps a second subscription of the same function when the first is cancelled', async () => {
+    const listener = vi.fn()
+    const first = eventBus.on(OfflineEvent, listener)
+    const second = eventBus.on(OfflineEvent, listener)
+    eventBus.fire(new OfflineEvent())
     first.cancel()
     await settle()
-    expect(early).toHaveLength(1)
-    expect(late).toHaveLength(0)
+    expect(listener).toHaveBeenCalledTimes(1)
     second.cancel()
-    eventBus.fire(new ChangeOrder())
-    await settle()
-    expect(late).toHaveLength(0)
   })
 
   it('still reaches the other listeners when one of them throws', async () => {

@@ -43,21 +43,35 @@ function nameOf<E extends AppEvent>(eventClass: EventClass<E>): E['type'] {
   return new eventClass().type
 }
 
+type Delivery = Handler<AppEvent> & { active: boolean }
+
 /**
- * App-wide broadcast bus. Firing returns at once; each listener subscribed at that moment
- * gets the event once the firing code has finished, events in the order they were fired.
+ * App-wide broadcast bus. Firing returns at once; each listener subscribed at that moment and
+ * still subscribed at delivery gets the event once the firing code has finished, events in the
+ * order they were fired.
  */
 export const eventBus = {
   fire(event: AppEvent): void {
-    const listeners = [...(emitter.all.get(event.type) ?? [])] as Handler<AppEvent>[]
+    const listeners = [...(emitter.all.get(event.type) ?? [])] as Delivery[]
     // One task per listener: a listener that throws does not keep the event from the others.
-    for (const listener of listeners) queueMicrotask(() => listener(event))
+    // A listener cancelled in between (a closing page) hears nothing more.
+    for (const listener of listeners)
+      queueMicrotask(() => {
+        if (listener.active) listener(event)
+      })
   },
 
   on<E extends AppEvent>(eventClass: EventClass<E>, listener: (event: E) => void): Subscription {
     const name = nameOf(eventClass)
-    const handler = listener as unknown as Handler<Events[typeof name]>
+    // A handler of its own per subscription, so cancelling one leaves others of the same function.
+    const delivery = Object.assign((event: AppEvent) => listener(event as E), { active: true })
+    const handler = delivery as unknown as Handler<Events[typeof name]>
     emitter.on(name, handler)
-    return { cancel: () => emitter.off(name, handler) }
+    return {
+      cancel: () => {
+        delivery.active = false
+        emitter.off(name, handler)
+      },
+    }
   },
 }
