@@ -36,6 +36,16 @@ async function callHook(page: Page, name: string, ...args: unknown[]): Promise<v
   )
 }
 
+/** Calls a test hook and gives back what it returns. */
+async function hookValue<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  await page.waitForFunction((hook) => typeof window.__testHooks?.[hook] === 'function', name)
+  return page.evaluate(
+    ([hook, values]) =>
+      (window.__testHooks[hook] as unknown as (...input: unknown[]) => unknown)(...values) as T,
+    [name, args] as const,
+  )
+}
+
 async function swipeLeft(page: Page) {
   const cdp = await page.context().newCDPSession(page)
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
@@ -107,6 +117,35 @@ describe('main page', () => {
     ).toBeNull()
     await tab(page, '订单').tap()
     await page.locator('[data-page="LoginPage"]').waitFor()
+  })
+
+  it('on a 401 answer also closes the main page dialog and sheet, both completing with nothing', async () => {
+    app = await openApp(signedIn)
+    const { page, standIn } = app
+    await tab(page, '首页').waitFor()
+    const dialog = await hookValue<number>(page, 'openDialog', '确定删除吗?')
+    const sheet = await hookValue<number>(page, 'openSheet', ['男', '女'])
+    await page.getByText('确定删除吗?').waitFor()
+    await callHook(page, 'openPages', 1)
+    await page.locator('[data-page="WebPage"].nav-shown').waitFor()
+
+    await standIn.fault({
+      path: 'api/user/getSelf',
+      kind: 'envelope',
+      code: 401,
+      message: '请登录',
+    })
+    await callHook(page, 'postToBackend', 'api/user/getSelf')
+
+    await page.getByText('登录信息过期，请重新登录').waitFor()
+    await page.waitForFunction(() => document.querySelectorAll('.nav-layer').length === 1)
+    expect(await stack(page)).toEqual(['MainPage'])
+    expect(await chosenTab(page)).toBe('首页')
+    for (const ticket of [dialog, sheet]) {
+      expect(await hookValue(page, 'outcome', ticket)).toEqual({ done: true, value: 'undefined' })
+    }
+    expect(await page.locator('.nav-overlay').count()).toBe(0)
+    await expect.poll(() => page.getByText('确定删除吗?').count()).toBe(0)
   })
 
   it('leaves the app only on a second back press', async () => {

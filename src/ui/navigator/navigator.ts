@@ -107,7 +107,10 @@ export class AppNavigator {
     })
   }
 
-  /** Replaces the top page; the replaced page's pending result completes with nothing. */
+  /**
+   * Replaces the top page; the replaced page's pending result completes with nothing. The first
+   * page (the main page) is never replaced: with only it on the stack this pushes.
+   */
   pushReplacement<P extends object, R = unknown>(page: Page<P>, props: P): Promise<R | undefined> {
     const replaced = this.stack.length > 1 ? this.stack.pop() : undefined
     const result = this.push<P, R>(page, props)
@@ -126,14 +129,20 @@ export class AppNavigator {
     return true
   }
 
-  /** Pops until the page named `name` is on top (or only the first page is left). */
+  /**
+   * Pops until the page named `name` is on top (or only the first page is left). The overlays
+   * of the page that remains go too, completing with nothing: a reset leaves no dialog behind.
+   */
   popUntil(name: string): void {
     while (this.canPop() && this.top?.name !== name)
       this.retire(this.stack.pop()!, 'leaving', undefined)
+    this.discardOverlaysOf(this.top)
   }
 
+  /** Back to the first page, with none of its overlays left (see `popUntil`). */
   popToFirst(): void {
     while (this.canPop()) this.retire(this.stack.pop()!, 'leaving', undefined)
+    this.discardOverlaysOf(this.top)
   }
 
   /** Marks the entering animation of `key` as done. */
@@ -224,6 +233,15 @@ export class AppNavigator {
     this.emit()
     for (const item of discarded) item.onDiscard?.()
     entry.resolve(result)
+  }
+
+  private discardOverlaysOf(entry: RouteEntry | undefined): void {
+    if (!entry) return
+    const discarded = this.overlays.filter((item) => item.entryKey === entry.key)
+    if (discarded.length === 0) return
+    this.overlays = this.overlays.filter((item) => item.entryKey !== entry.key)
+    this.emit()
+    for (const item of discarded) item.onDiscard?.()
   }
 
   private emit(): void {
