@@ -1,7 +1,7 @@
 import { ConfigProvider } from 'antd-mobile'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
-import { useState, type PointerEvent } from 'react'
-import { dismissKeyboard } from './ui/helper/keyboard'
+import { useState } from 'react'
+import { tapOutsideDismissesKeyboard } from './ui/helper/keyboard'
 import { appNavigator } from './ui/navigator/navigator'
 import { NavigatorHost } from './ui/navigator/navigator_host'
 import { MainPage } from './ui/page/main/main_page'
@@ -22,19 +22,12 @@ export function App() {
   })
   return (
     <ConfigProvider locale={zhCN}>
-      <div className="app-frame" onPointerDown={blurOutsideFields}>
+      <div className="app-frame" {...tapOutsideDismissesKeyboard}>
         <NavigatorHost />
         <ToastOverlay />
       </div>
     </ConfigProvider>
   )
-}
-
-/** A tap outside the text fields takes the keyboard away. */
-function blurOutsideFields(event: PointerEvent<HTMLDivElement>): void {
-  const target = event.target as HTMLElement
-  if (target.closest('input, textarea, select, [contenteditable="true"]')) return
-  dismissKeyboard()
 }
 
 export function StartupError({ error }: { error: unknown }) {
