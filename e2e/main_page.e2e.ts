@@ -175,6 +175,44 @@ describe('web page', () => {
     await web.waitFor({ state: 'detached' })
   })
 
+  it("keeps a page of the app's own origin away from the app's storage", async () => {
+    app = await openApp(signedIn)
+    const { page } = app
+    await callHook(page, 'openWebPage', '/site/h5/index.html#/privacyPolicy', '隐私政策')
+    const web = page.locator('[data-page="WebPage"]')
+    await web.frameLocator('iframe').getByRole('heading', { name: '隐私政策' }).waitFor()
+    const frame = page.frames().find((f) => f !== page.mainFrame())!
+    const read = await frame.evaluate(() => {
+      const attempts: string[] = []
+      for (const read of [
+        () => localStorage.getItem('CapacitorStorage.LocalStorage.kUser'),
+        () => window.parent.localStorage.getItem('CapacitorStorage.LocalStorage.kUser'),
+      ]) {
+        try {
+          attempts.push(String(read()))
+        } catch {
+          attempts.push('blocked')
+        }
+      }
+      return attempts
+    })
+    expect(read).toEqual(['blocked', 'blocked'])
+  })
+
+  it('shows the failure placeholder when the page cannot load, and loads it on retry', async () => {
+    app = await openApp()
+    const { page } = app
+    await page.route('**/site/h5/index.html', (route) => route.abort('connectionrefused'))
+    await callHook(page, 'openWebPage', '/site/h5/index.html#/privacyPolicy', '隐私政策')
+    const web = page.locator('[data-page="WebPage"]')
+    await web.getByText('系统开了个小差').waitFor()
+    expect(await web.locator('iframe').count()).toBe(0)
+
+    await page.unroute('**/site/h5/index.html')
+    await web.getByText('重新加载').tap()
+    await web.frameLocator('iframe').getByRole('heading', { name: '隐私政策' }).waitFor()
+  })
+
   it('loads nothing but http(s) addresses', async () => {
     app = await openApp()
     const { page } = app

@@ -1,25 +1,67 @@
+import { useEffect, useState } from 'react'
+import { ViewStateBusyWidget, ViewStateWidget } from '../../../provider/view_state_widget'
 import { definePage } from '../../navigator/navigator'
 import { AppBarCommon } from '../../widget/app_bar'
-import { webPageUrl } from './web_url'
+import { frameSandbox, webPageUrl } from './web_url'
 
 export interface WebPageProps {
   url: string
   title: string
 }
 
+type Load = 'checking' | 'ready' | 'failed'
+
+/**
+ * Whether the address answers at all. The frame itself tells nothing: its load event fires for
+ * error pages too, and a sandboxed page cannot be read.
+ */
+async function reachable(address: string, sameOrigin: boolean): Promise<boolean> {
+  try {
+    const answer = await fetch(address, {
+      mode: sameOrigin ? 'same-origin' : 'no-cors',
+      cache: 'no-store',
+      credentials: 'omit',
+    })
+    return answer.type === 'opaque' || answer.ok
+  } catch {
+    return false
+  }
+}
+
 /** The in-app browser: the title bar over the page at `url`. */
 export const WebPage = definePage('WebPage', function WebPage({ url, title }: WebPageProps) {
   const address = webPageUrl(url, document.baseURI)
+  const sameOrigin = address !== null && new URL(address).origin === window.location.origin
+  const [attempt, setAttempt] = useState(0)
+  const [load, setLoad] = useState<Load>('checking')
+
+  useEffect(() => {
+    if (address === null) return
+    let current = true
+    void reachable(address, sameOrigin).then((ok) => {
+      if (current) setLoad(ok ? 'ready' : 'failed')
+    })
+    return () => {
+      current = false
+    }
+  }, [address, sameOrigin, attempt])
+
+  const retry = () => {
+    setLoad('checking')
+    setAttempt((n) => n + 1)
+  }
+
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
       <AppBarCommon title={title} />
-      {address !== null && (
+      {address !== null && load === 'checking' && <ViewStateBusyWidget />}
+      {address !== null && load === 'failed' && <ViewStateWidget onTap={retry} />}
+      {address !== null && load === 'ready' && (
         <iframe
+          key={attempt}
           src={address}
           title={title}
-          // Scripts run freely; the page cannot navigate the app itself away. No autoplay is
-          // granted, so media starts only on the user's action.
-          sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+          sandbox={frameSandbox(sameOrigin)}
           style={{ flex: 1, width: '100%', border: 0, display: 'block' }}
         />
       )}

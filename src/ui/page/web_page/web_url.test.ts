@@ -1,4 +1,4 @@
-import { webPageUrl } from './web_url'
+import { frameSandbox, webPageUrl } from './web_url'
 
 const base = 'http://127.0.0.1:4173/'
 
@@ -23,4 +23,19 @@ describe('webPageUrl', () => {
   ])('%s → %s', (url, expected) => {
     expect(webPageUrl(url, base)).toBe(expected)
   })
+})
+
+describe('frameSandbox', () => {
+  it.each([
+    { page: "of the app's own origin", same: true, sameOriginFlag: false },
+    { page: 'of another site', same: false, sameOriginFlag: true },
+  ])(
+    'a page $page runs scripts and alerts; same-origin flag: $sameOriginFlag',
+    ({ same, sameOriginFlag }) => {
+      const flags = frameSandbox(same).split(' ')
+      expect(flags).toEqual(expect.arrayContaining(['allow-scripts', 'allow-modals']))
+      expect(flags.includes('allow-same-origin')).toBe(sameOriginFlag)
+      expect(flags.includes('allow-top-navigation')).toBe(false)
+    },
+  )
 })
