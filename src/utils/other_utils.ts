@@ -116,7 +116,8 @@ export class OtherUtils {
    * demand: the check stands on view models and dialogs, which themselves use these utilities.
    */
   static async checkVersion(options: { isHome?: boolean } = {}): Promise<void> {
-    const { checkVersion } = await import('./version_check')
-    await checkVersion(options)
+    // A chunk that cannot load (offline, or replaced by a new deployment) reports nothing.
+    const loaded = await import('./version_check').catch(() => null)
+    await loaded?.checkVersion(options)
   }
 }

@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { SettingSetting } from '../model/setting_entity'
+import { platform } from '../platform'
+import { GetSettingModel } from '../view_model/get_setting_model'
 import {
+  checkVersion,
   compareVersions,
   pickVersionSettings,
   versionVerdict,
@@ -83,5 +86,25 @@ describe('versionVerdict', () => {
     ['1.0.0', { version: '1.0.x' }, false, 'latest'],
   ])('local %s with %o on the home page %s: %s', (local, over, isHome, verdict) => {
     expect(versionVerdict(local, server(over), isHome)).toBe(verdict)
+  })
+})
+
+describe('checkVersion', () => {
+  it('never fails its caller, whatever the device or the settings answer does', async () => {
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    vi.spyOn(platform().device, 'os').mockImplementation(() => {
+      throw new Error('no bridge')
+    })
+    await expect(checkVersion()).resolves.toBeUndefined()
+    vi.restoreAllMocks()
+    vi.spyOn(GetSettingModel.prototype, 'getSetting').mockResolvedValue(true)
+    vi.spyOn(GetSettingModel.prototype, 'dispose').mockImplementation(() => {
+      throw new Error('broken answer')
+    })
+    await expect(checkVersion()).resolves.toBeUndefined()
+    await new Promise((done) => setTimeout(done, 0))
+    process.off('unhandledRejection', unhandled)
+    expect(unhandled).not.toHaveBeenCalled()
   })
 })

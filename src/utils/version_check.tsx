@@ -1,5 +1,6 @@
 import { platform } from '../platform'
 import { DialogHelper } from '../ui/helper/dialog_helper'
+import { debugPrint } from '../ui/helper/log_helper'
 import { showToast } from '../ui/helper/toast'
 import { TextCommon } from '../ui/widget/text_common'
 import type { SettingSetting } from '../model/setting_entity'
@@ -109,28 +110,35 @@ async function offerUpdate(settings: VersionSettings): Promise<void> {
 
 /**
  * Compares the installed version with the backend's and offers the update. Completes once
- * the settings request has started; the dialog follows when the answer arrives.
+ * the settings request has started; the dialog follows when the answer arrives. It never fails
+ * its caller: an update check that cannot run reports nothing.
  */
 export async function checkVersion({ isHome = false }: { isHome?: boolean } = {}): Promise<void> {
-  const device = platform().device
-  const local = await device.appVersion().catch(() => '')
-  const ios = device.os() === 'ios'
-  const model = new GetSettingModel()
-  const loading = model.getSetting()
-  void loading.then(async (ok) => {
-    const entries = model.setting?.setting
-    model.dispose()
-    if (!ok) return
-    const server = pickVersionSettings(entries, ios)
-    const verdict = versionVerdict(local, server, isHome)
-    if (verdict === 'optional' || verdict === 'forced') {
-      await offerUpdate(server)
-    } else if (verdict === 'latest') {
-      void DialogHelper.showCommonDialog('无新版本', {
-        content: <TextCommon text={`当前是最新版本 ${local}`} center />,
-        noCancel: true,
-        isCenter: true,
+  try {
+    const device = platform().device
+    const local = await device.appVersion().catch(() => '')
+    const ios = device.os() === 'ios'
+    const model = new GetSettingModel()
+    const loading = model.getSetting()
+    loading
+      .then(async (ok) => {
+        const entries = model.setting?.setting
+        model.dispose()
+        if (!ok) return
+        const server = pickVersionSettings(entries, ios)
+        const verdict = versionVerdict(local, server, isHome)
+        if (verdict === 'optional' || verdict === 'forced') {
+          await offerUpdate(server)
+        } else if (verdict === 'latest') {
+          void DialogHelper.showCommonDialog('无新版本', {
+            content: <TextCommon text={`当前是最新版本 ${local}`} center />,
+            noCancel: true,
+            isCenter: true,
+          })
+        }
       })
-    }
-  })
+      .catch((error: unknown) => debugPrint(`version check: ${String(error)}`))
+  } catch (error) {
+    debugPrint(`version check: ${String(error)}`)
+  }
 }
