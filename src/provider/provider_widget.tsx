@@ -50,7 +50,13 @@ export interface ProviderWidgetProps<M extends ViewStateModel> {
   onModelReady?: (model: M) => void
 }
 
-/** Binds one page-created model to the page: rebuilt on every notification, disposed with it. */
+/**
+ * Binds one model to the widget: rebuilt on every notification, and disposed with the widget,
+ * whoever created the model (a cart bar disposes the cart model of the page that embeds it).
+ * A model that is only shared (a shop page's models read by its tabs and their cart bars) is
+ * passed to those views as a plain prop and never bound by a second `ProviderWidget`: that one
+ * would dispose it while its owner still shows it.
+ */
 export function ProviderWidget<M extends ViewStateModel>({
   model: source,
   builder,
@@ -69,6 +75,7 @@ export interface ProviderWidget2Props<A extends ViewStateModel, B extends ViewSt
   onModelReady?: (model1: A, model2: B) => void
 }
 
+/** `ProviderWidget` for two models; both are disposed with it. */
 export function ProviderWidget2<A extends ViewStateModel, B extends ViewStateModel>({
   model1: source1,
   model2: source2,
