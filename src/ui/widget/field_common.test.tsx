@@ -87,4 +87,22 @@ describe('FieldCommon', () => {
     expect(first.text).toBe('王五')
     expect(screen.getByPlaceholderText('请输入电话')).toHaveFocus()
   })
+
+  it('skips fields that are not shown on the next action key', async () => {
+    render(
+      <>
+        <FieldCommon controller={new TextController()} hint="第一" />
+        <div style={{ display: 'none' }}>
+          <FieldCommon controller={new TextController()} hint="收起的" />
+        </div>
+        <div style={{ visibility: 'hidden' }}>
+          <FieldCommon controller={new TextController()} hint="下层页面的" />
+        </div>
+        <FieldCommon controller={new TextController()} hint="最后" />
+      </>,
+    )
+    const user = userEvent.setup()
+    await user.type(screen.getByPlaceholderText('第一'), '甲{Enter}')
+    expect(screen.getByPlaceholderText('最后')).toHaveFocus()
+  })
 })

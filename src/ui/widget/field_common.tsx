@@ -79,10 +79,26 @@ function limitLength(
 const TEXT_FIELDS =
   'textarea, input:not([type="hidden"]):not([type="file"]):not([type="checkbox"]):not([type="radio"])'
 
-/** Moves the focus to the field after `from` on the shown page, or drops it when there is none. */
+/** Whether a field is drawn: not inside something hidden (a page below, a closed section). */
+function shown(field: HTMLElement): boolean {
+  for (let node: Element | null = field; node; node = node.parentElement) {
+    const style = getComputedStyle(node)
+    if (style.display === 'none') return false
+  }
+  return getComputedStyle(field).visibility !== 'hidden'
+}
+
+/**
+ * Moves the focus to the next field that can take it on the shown page, or drops it when there
+ * is none.
+ */
 function focusNextField(from: HTMLElement): void {
   const fields = [...document.querySelectorAll<HTMLElement>(TEXT_FIELDS)].filter(
-    (field) => !(field as HTMLInputElement).disabled && !field.closest('[aria-hidden="true"]'),
+    (field) =>
+      field === from ||
+      (!(field as HTMLInputElement).disabled &&
+        !field.closest('[aria-hidden="true"]') &&
+        shown(field)),
   )
   const next = fields[fields.indexOf(from) + 1]
   if (next) next.focus()
