@@ -1,0 +1,151 @@
+import { useEffect, useRef, useState } from 'react'
+import { WeChat } from '../../../utils/phone'
+import { GetSelfModel } from '../../../view_model/get_self_model'
+import { GetSettingModel } from '../../../view_model/get_setting_model'
+import { CheckLoginModel, LoginModel, MergePhoneModel } from '../../../view_model/login_model'
+import { SendCodeModel } from '../../../view_model/send_code_model'
+import { UserModel } from '../../../view_model/user_model'
+import type { CodeCountdown } from '../../helper/code_countdown'
+import type { TextController } from '../../helper/text_controller'
+import { debugPrint } from '../../helper/log_helper'
+import { showToast } from '../../helper/toast'
+import { appNavigator } from '../../navigator/navigator'
+
+export const WRONG_PHONE = '手机号输入有误，请重新输入'
+const WRONG_CODE = '验证码错误，请重新输入'
+const HIDE_WECHAT_SETTING = '隐藏微信登录'
+
+/** Runs `work` unless a run of the same lock is under way, so repeated taps send one request. */
+export function useLock(): (work: () => Promise<void>) => Promise<void> {
+  const busy = useRef(false)
+  return async (work) => {
+    if (busy.current) return
+    busy.current = true
+    try {
+      await work()
+    } finally {
+      busy.current = false
+    }
+  }
+}
+
+/** Texts a code to `phone` and starts the count-down once it is sent. */
+export async function sendCode(phone: string, countdown: CodeCountdown): Promise<void> {
+  if (countdown.counting) return
+  if (await new SendCodeModel().sendCode({ auth_type: 'P', name: phone })) {
+    showToast('发送成功')
+    countdown.start()
+  }
+}
+
+/** Fetches the profile for the stored (or the WeChat) token and closes the page signed in. */
+async function finishSignIn(tempToken?: string): Promise<void> {
+  if (await new GetSelfModel().getSelf(tempToken)) {
+    showToast('登录成功')
+    appNavigator.pop(true)
+  } else {
+    showToast('获取个人信息失败')
+  }
+}
+
+/** The checks of the phone and code fields, in order; false after showing the first failure. */
+function formIsValid(phone: TextController, code: TextController): boolean {
+  if (phone.text.length !== 11) {
+    showToast(WRONG_PHONE)
+    return false
+  }
+  if (code.text.length === 0) {
+    showToast(WRONG_CODE)
+    return false
+  }
+  return true
+}
+
+export async function phoneSignIn(
+  loginModel: LoginModel,
+  phone: TextController,
+  code: TextController,
+): Promise<void> {
+  if (!formIsValid(phone, code)) return
+  if (!(await loginModel.login({ type: 'P', name: phone.text, code: code.text }))) return
+  await finishSignIn()
+}
+
+export async function bindPhone(
+  token: string,
+  phone: TextController,
+  code: TextController,
+): Promise<void> {
+  if (!formIsValid(phone, code)) return
+  const merge = new MergePhoneModel()
+  if (await merge.mergePhone({ name: phone.text, code: code.text, token })) {
+    await finishSignIn(token)
+  } else {
+    const message = merge.viewStateError?.message
+    if (message) showToast(message)
+  }
+}
+
+/** A WeChat authorisation code: signs in, or hands an account without a phone to binding. */
+async function weChatSignIn(authCode: string, openBinding: (token: string) => void) {
+  const login = new LoginModel(new UserModel())
+  if (!(await login.wxLogin({ type: 'W', code: authCode }))) return
+  const check = new CheckLoginModel()
+  if (!(await check.checkLogin(login.token))) return
+  const hasPhone = (check.loginInfo?.auth ?? []).some((auth) => auth.type === 'P')
+  if (hasPhone) await finishSignIn(login.token)
+  else openBinding(login.token)
+}
+
+/**
+ * The page's WeChat side: the installed check, the "隐藏微信登录" override and the authorisation
+ * responses. The page is armed when it opens and again at each tap; a response takes the arm,
+ * and only a successful one (code, no error) goes on to sign in.
+ */
+export function useWeChatSignIn(openBinding: (token: string) => void) {
+  const [installed, setInstalled] = useState(false)
+  const [override, setOverride] = useState(false)
+  const armed = useRef(true)
+  const signingIn = useRef(false)
+  const latestOpen = useRef(openBinding)
+  useEffect(() => {
+    latestOpen.current = openBinding
+  })
+
+  useEffect(() => {
+    let alive = true
+    void WeChat.isInstalled().then((answer) => {
+      if (alive) setInstalled(answer)
+    })
+    const unsubscribe = WeChat.onAuthResponse((response) => {
+      if (!alive || !armed.current || signingIn.current) return
+      armed.current = false
+      if (response.errCode !== 0 || !response.code) return
+      signingIn.current = true
+      void weChatSignIn(response.code, (token) => latestOpen.current(token)).finally(() => {
+        signingIn.current = false
+      })
+    })
+    const settings = new GetSettingModel()
+    void settings.getSetting().then((done) => {
+      if (!alive || !done) return
+      for (const setting of settings.setting?.setting ?? []) {
+        if (setting.name === HIDE_WECHAT_SETTING) setOverride(setting.value === '0')
+      }
+    })
+    return () => {
+      alive = false
+      unsubscribe()
+    }
+  }, [])
+
+  const authorize = () => {
+    if (!installed) return
+    armed.current = true
+    WeChat.authorize('snsapi_userinfo', 'auth').catch((error: unknown) => {
+      debugPrint(`LoginPage--WeChat authorisation not started: ${String(error)}`)
+    })
+  }
+
+  return { installed, override, authorize }
+}

@@ -1,0 +1,40 @@
+import { useRef } from 'react'
+import { OtherUtils } from '../../../../utils/other_utils'
+import { LogoutModel } from '../../../../view_model/login_model'
+import { DialogHelper } from '../../../helper/dialog_helper'
+import { backToHome } from '../../../navigator/back_to_home'
+import { appNavigator, definePage } from '../../../navigator/navigator'
+import { AppBarCommon } from '../../../widget/app_bar'
+import { About, RevokeAccountFirstPage } from '../../routes'
+import { SettingBottomBar, SettingRow } from './setting_row'
+
+export const SettingPage = definePage('SettingPage', function SettingPage() {
+  const signingOut = useRef(false)
+
+  const signOut = async () => {
+    if (signingOut.current) return
+    signingOut.current = true
+    try {
+      if ((await DialogHelper.showCommonDialog('确认要退出登录吗？')) !== true) return
+      // A refusal has been toasted by the response check; the user stays signed in.
+      if (await new LogoutModel().logout()) backToHome()
+    } finally {
+      signingOut.current = false
+    }
+  }
+
+  return (
+    <div className="setting-page">
+      <AppBarCommon title="设置" />
+      <div className="setting-body">
+        <SettingRow
+          title="注销账号"
+          onTap={() => void appNavigator.push(RevokeAccountFirstPage, {})}
+        />
+        <SettingRow title="检查更新" onTap={() => void OtherUtils.checkVersion({ isHome: false })} />
+        <SettingRow title="关于Pelliwick" onTap={() => void appNavigator.push(About, {})} />
+      </div>
+      <SettingBottomBar text="退出登录" onTap={() => void signOut()} />
+    </div>
+  )
+})
