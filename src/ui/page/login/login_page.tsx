@@ -6,11 +6,11 @@ import { UserModel } from '../../../view_model/user_model'
 import { useCodeCountdown } from '../../helper/code_countdown'
 import { useTextController, type TextController } from '../../helper/text_controller'
 import { showToast } from '../../helper/toast'
-import { appNavigator, definePage } from '../../navigator/navigator'
+import { appNavigator, definePage, type Page } from '../../navigator/navigator'
 import { FieldCommon } from '../../widget/field_common'
 import { ImageAsset } from '../../widget/image_common'
 import { TextCommon } from '../../widget/text_common'
-import { WebPage } from '../../web_page/web_page'
+import { WebPage } from '../web_page/web_page'
 import { agreementPage } from '../mine/setting/site_pages'
 import { CodeButton } from './code_button'
 import { LoginButton } from './login_button'
@@ -79,90 +79,95 @@ function Agreement() {
 }
 
 /** Closes with true after a successful sign-in, with nothing when left without one. */
-export const LoginPage = definePage('LoginPage', function LoginPage({
-  isBangding,
-  token = '',
-}: LoginPageProps) {
-  const phone = useTextController()
-  const code = useTextController()
-  const countdown = useCodeCountdown()
-  const codeLock = useLock()
-  const submitLock = useLock()
-  const weChat = useWeChatSignIn((wechatToken) => {
-    void appNavigator.pushReplacement(LoginPage, { isBangding: true, token: wechatToken })
-  })
-  const showWeChat = weChat.override || (!isBangding && weChat.installed)
-
-  const onCode = () =>
-    codeLock(async () => {
-      if (countdown.counting) return
-      if (phone.text.length !== 11) {
-        showToast(WRONG_PHONE)
-        return
-      }
-      await sendCode(phone.text, countdown)
+export const LoginPage: Page<LoginPageProps> = definePage(
+  'LoginPage',
+  function LoginPageView({ isBangding, token = '' }: LoginPageProps) {
+    const phone = useTextController()
+    const code = useTextController()
+    const countdown = useCodeCountdown()
+    const codeLock = useLock()
+    const submitLock = useLock()
+    const weChat = useWeChatSignIn((wechatToken) => {
+      void appNavigator.pushReplacement(LoginPage, { isBangding: true, token: wechatToken })
     })
+    const showWeChat = weChat.override || (!isBangding && weChat.installed)
 
-  return (
-    <ProviderWidget
-      model={() => new LoginModel(new UserModel())}
-      builder={(loginModel) => (
-        <div className="login-page">
-          <button
-            type="button"
-            className="login-back"
-            aria-label="返回"
-            onClick={() => appNavigator.pop()}
-          >
-            <ImageAsset name="title_back_back" width={11} height={20} />
-          </button>
-          <div className="login-body">
-            <TextCommon text={isBangding ? '绑定账号' : '登录'} fontSize={24} bold color="#333333" />
-            {isBangding && (
+    const onCode = () =>
+      codeLock(async () => {
+        if (countdown.counting) return
+        if (phone.text.length !== 11) {
+          showToast(WRONG_PHONE)
+          return
+        }
+        await sendCode(phone.text, countdown)
+      })
+
+    return (
+      <ProviderWidget
+        model={() => new LoginModel(new UserModel())}
+        builder={(loginModel) => (
+          <div className="login-page">
+            <button
+              type="button"
+              className="login-back"
+              aria-label="返回"
+              onClick={() => appNavigator.pop()}
+            >
+              <ImageAsset name="title_back_back" width={11} height={20} />
+            </button>
+            <div className="login-body">
               <TextCommon
-                text="为了您的账户安全，请绑定手机号"
-                fontSize={13}
-                color="#999999"
-                style={{ marginTop: '0.6em' }}
+                text={isBangding ? '绑定账号' : '登录'}
+                fontSize={24}
+                bold
+                color="#333333"
               />
-            )}
-            <div style={{ height: u(30) }} />
-            <FieldRow icon="login_user_icon" controller={phone} hint="请输入手机号" />
-            <FieldRow
-              icon="login_password"
-              controller={code}
-              hint="请输入验证码"
-              trailing={
-                <CodeButton
-                  count={countdown.count}
-                  counting={countdown.counting}
-                  onTap={() => void onCode()}
+              {isBangding && (
+                <TextCommon
+                  text="为了您的账户安全，请绑定手机号"
+                  fontSize={13}
+                  color="#999999"
+                  style={{ marginTop: '0.6em' }}
                 />
-              }
-            />
-            {!isBangding && (
-              <LoginButton
-                text="登录"
-                onTap={() => void submitLock(() => phoneSignIn(loginModel, phone, code))}
+              )}
+              <div style={{ height: u(30) }} />
+              <FieldRow icon="login_user_icon" controller={phone} hint="请输入手机号" />
+              <FieldRow
+                icon="login_password"
+                controller={code}
+                hint="请输入验证码"
+                trailing={
+                  <CodeButton
+                    count={countdown.count}
+                    counting={countdown.counting}
+                    onTap={() => void onCode()}
+                  />
+                }
               />
-            )}
-            {showWeChat && (
-              <LoginButton
-                text="微信登录"
-                icon={<ImageAsset name="login_wechat" size={22} />}
-                onTap={weChat.authorize}
-              />
-            )}
-            {!isBangding && <Agreement />}
-            {isBangding && (
-              <LoginButton
-                text="绑定"
-                onTap={() => void submitLock(() => bindPhone(token, phone, code))}
-              />
-            )}
+              {!isBangding && (
+                <LoginButton
+                  text="登录"
+                  onTap={() => void submitLock(() => phoneSignIn(loginModel, phone, code))}
+                />
+              )}
+              {showWeChat && (
+                <LoginButton
+                  text="微信登录"
+                  icon={<ImageAsset name="login_wechat" size={22} />}
+                  onTap={weChat.authorize}
+                />
+              )}
+              {!isBangding && <Agreement />}
+              {isBangding && (
+                <LoginButton
+                  text="绑定"
+                  onTap={() => void submitLock(() => bindPhone(token, phone, code))}
+                />
+              )}
+            </div>
           </div>
-        </div>
-      )}
-    />
-  )
-})
+        )}
+      />
+    )
+  },
+)

@@ -12,9 +12,7 @@ function MineCell({ row }: { row: MineMenuRow }) {
   return (
     <>
       <button type="button" className="mine-cell" onClick={row.onTap}>
-        {row.icon !== '' && (
-          <ImageAsset name={row.icon} size={24} style={{ marginRight: u(9) }} />
-        )}
+        {row.icon !== '' && <ImageAsset name={row.icon} size={24} style={{ marginRight: u(9) }} />}
         <TextCommon text={row.title} fontSize={14} color="#333333" style={{ flex: 1 }} />
         <ImageAsset name="mine_offside" width={8} height={13} />
       </button>

@@ -65,7 +65,11 @@ export const MinePage = definePage('MinePage', function MinePage() {
         setTimeout(() => void appNavigator.push(InvitationPage, {}, { opaque: false }), 0),
       ),
     },
-    { icon: '', title: '我要合作', onTap: signedIn(() => void appNavigator.push(JoinSelectPage, {})) },
+    {
+      icon: '',
+      title: '我要合作',
+      onTap: signedIn(() => void appNavigator.push(JoinSelectPage, {})),
+    },
     { icon: '', title: '设置', onTap: signedIn(() => void appNavigator.push(SettingPage, {})) },
   ]
 
@@ -84,7 +88,9 @@ export const MinePage = definePage('MinePage', function MinePage() {
               user={stored.hasUser ? stored.user : null}
               counts={counts.numberOfOrders}
               onUser={signedIn(() => void appNavigator.push(EditUser, {}))}
-              onOrders={(tab) => signedIn(() => void appNavigator.push(OrderPage, { index: tab }))()}
+              onOrders={(tab) =>
+                signedIn(() => void appNavigator.push(OrderPage, { index: tab }))()
+              }
             />
             <MineMenu rows={menu} />
           </div>

@@ -1,16 +1,16 @@
 import { u } from '../../../../config/ui_adapter_config'
-import { appNavigator, definePage } from '../../../navigator/navigator'
+import { appNavigator } from '../../../navigator/navigator'
 import { AppBarPrimary } from '../../../widget/app_bar'
 import { ImageAsset } from '../../../widget/image_common'
 import { TextCommon } from '../../../widget/text_common'
-import { WebPage } from '../../../web_page/web_page'
+import { WebPage } from '../../web_page/web_page'
 import { SettingRow } from './setting_row'
 import { agreementPage, privacyPage } from './site_pages'
 
 /** The version About shows, whatever build is installed. */
 const SHOWN_VERSION = '1.0.1'
 
-export const About = definePage('About', function About() {
+export function About() {
   return (
     <div className="setting-page">
       <AppBarPrimary title="关于Pelliwick" />
@@ -41,4 +41,4 @@ export const About = definePage('About', function About() {
       </div>
     </div>
   )
-})
+}

@@ -1,5 +1,5 @@
 import { u } from '../../../../config/ui_adapter_config'
-import { appNavigator, definePage } from '../../../navigator/navigator'
+import { appNavigator } from '../../../navigator/navigator'
 import { AppBarCommon } from '../../../widget/app_bar'
 import { TextCommon } from '../../../widget/text_common'
 import { RevokeAccountSecondPage } from '../../routes'
@@ -12,30 +12,27 @@ const NOTICE = [
   '3、历史订单可能产生的资金退回权益等将视为自动放弃。',
 ].join('\n\n')
 
-export const RevokeAccountFirstPage = definePage(
-  'RevokeAccountFirstPage',
-  function RevokeAccountFirstPage() {
-    return (
-      <div className="setting-page" style={{ background: '#FFFFFF' }}>
-        <AppBarCommon title="注销账号" />
-        <div
-          className="setting-body"
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-            padding: `0 ${u(30)}`,
-            gap: u(20),
-          }}
-        >
-          <TextCommon text="申请注销Pelliwick账号" fontSize={18} bold color="#333333" center />
-          <TextCommon text={NOTICE} fontSize={14} color="#666666" softWrap />
-        </div>
-        <SettingBottomBar
-          text="申请注销"
-          onTap={() => void appNavigator.push(RevokeAccountSecondPage, {})}
-        />
+export function RevokeAccountFirstPage() {
+  return (
+    <div className="setting-page" style={{ background: '#FFFFFF' }}>
+      <AppBarCommon title="注销账号" />
+      <div
+        className="setting-body"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          padding: `0 ${u(30)}`,
+          gap: u(20),
+        }}
+      >
+        <TextCommon text="申请注销Pelliwick账号" fontSize={18} bold color="#333333" center />
+        <TextCommon text={NOTICE} fontSize={14} color="#666666" softWrap />
       </div>
-    )
-  },
-)
+      <SettingBottomBar
+        text="申请注销"
+        onTap={() => void appNavigator.push(RevokeAccountSecondPage, {})}
+      />
+    </div>
+  )
+}

@@ -6,7 +6,7 @@ import { UserModel } from '../../../../view_model/user_model'
 import { useCodeCountdown } from '../../../helper/code_countdown'
 import { useTextController } from '../../../helper/text_controller'
 import { showToast } from '../../../helper/toast'
-import { appNavigator, definePage } from '../../../navigator/navigator'
+import { appNavigator } from '../../../navigator/navigator'
 import { AppBarCommon } from '../../../widget/app_bar'
 import { ButtonCommon } from '../../../widget/button_common'
 import { FieldCommon } from '../../../widget/field_common'
@@ -24,65 +24,62 @@ export function maskPhone(phone: string | null | undefined): string {
 
 const storedPhone = () => new UserModel().user?.phone ?? ''
 
-export const RevokeAccountSecondPage = definePage(
-  'RevokeAccountSecondPage',
-  function RevokeAccountSecondPage() {
-    const [masked] = useState(() => maskPhone(storedPhone()))
-    const code = useTextController()
-    const countdown = useCodeCountdown()
-    const codeLock = useLock()
+export function RevokeAccountSecondPage() {
+  const [masked] = useState(() => maskPhone(storedPhone()))
+  const code = useTextController()
+  const countdown = useCodeCountdown()
+  const codeLock = useLock()
 
-    const revoke = async (model: UserModel) => {
-      if (model.busy) return
-      if (code.text.length === 0) {
-        showToast('请输入验证码')
-        return
-      }
-      if (code.text.length !== 4) {
-        showToast('请输入4位验证码')
-        return
-      }
-      const done = await model.revokeAction({ type: 'P', name: storedPhone(), code: code.text })
-      if (done) void appNavigator.push(RevokeResultPage, {})
-      else model.showErrorMessage()
+  const revoke = async (model: UserModel) => {
+    if (model.busy) return
+    if (code.text.length === 0) {
+      showToast('请输入验证码')
+      return
     }
+    if (code.text.length !== 4) {
+      showToast('请输入4位验证码')
+      return
+    }
+    const done = await model.revokeAction({ type: 'P', name: storedPhone(), code: code.text })
+    if (done) void appNavigator.push(RevokeResultPage, {})
+    else model.showErrorMessage()
+  }
 
-    return (
-      <ProviderWidget
-        model={() => new UserModel()}
-        builder={(model) => (
-          <div className="setting-page">
-            <AppBarCommon title="注销账号" />
-            <div className="setting-body">
-              <div className="revoke-form-row">
-                <TextCommon text="请验证手机号" color="#333333" style={{ flex: 1 }} />
-                <TextCommon text={masked} color="#333333" />
-              </div>
-              <div className="revoke-form-row">
-                <TextCommon text="验证码" color="#333333" style={{ width: u(70) }} />
-                <div style={{ flex: 1, minWidth: 0 }}>
-                  <FieldCommon
-                    controller={code}
-                    hint="请输入验证码"
-                    keyboardType="number"
-                    maxLength={4}
-                    textInputAction="done"
-                  />
-                </div>
-                <CodeButton
-                  count={countdown.count}
-                  counting={countdown.counting}
-                  idleColor={Colors.brand}
-                  onTap={() => void codeLock(() => sendCode(storedPhone(), countdown))}
+  return (
+    <ProviderWidget
+      model={() => new UserModel()}
+      builder={(model) => (
+        <div className="setting-page">
+          <AppBarCommon title="注销账号" />
+          <div className="setting-body">
+            <div className="revoke-form-row">
+              <TextCommon text="请验证手机号" color="#333333" style={{ flex: 1 }} />
+              <TextCommon text={masked} color="#333333" />
+            </div>
+            <div className="revoke-form-row">
+              <TextCommon text="验证码" color="#333333" style={{ width: u(70) }} />
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <FieldCommon
+                  controller={code}
+                  hint="请输入验证码"
+                  keyboardType="number"
+                  maxLength={4}
+                  textInputAction="done"
                 />
               </div>
-            </div>
-            <div style={{ padding: `${u(20)} ${u(15)}`, paddingBottom: u(30) }}>
-              <ButtonCommon text="确认注销" model={model} onTap={() => void revoke(model)} />
+              <CodeButton
+                count={countdown.count}
+                counting={countdown.counting}
+                idleColor={Colors.brand}
+                onTap={() => void codeLock(() => sendCode(storedPhone(), countdown))}
+              />
             </div>
           </div>
-        )}
-      />
-    )
-  },
-)
+          <div style={{ padding: `${u(20)} ${u(15)}`, paddingBottom: u(30) }}>
+            <ButtonCommon text="确认注销" model={model} onTap={() => void revoke(model)} />
+          </div>
+        </div>
+      )}
+    />
+  )
+}

@@ -1,12 +1,11 @@
 import { u } from '../../../../config/ui_adapter_config'
 import { backToHome } from '../../../navigator/back_to_home'
-import { definePage } from '../../../navigator/navigator'
 import { AppBarCommon } from '../../../widget/app_bar'
 import { ButtonCommon } from '../../../widget/button_common'
 import { ImageAsset } from '../../../widget/image_common'
 import { TextCommon } from '../../../widget/text_common'
 
-export const RevokeResultPage = definePage('RevokeResultPage', function RevokeResultPage() {
+export function RevokeResultPage() {
   return (
     <div className="setting-page" style={{ background: '#FFFFFF' }}>
       <AppBarCommon title="注销账号" />
@@ -25,4 +24,4 @@ export const RevokeResultPage = definePage('RevokeResultPage', function RevokeRe
       </div>
     </div>
   )
-})
+}

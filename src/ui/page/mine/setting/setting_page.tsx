@@ -3,12 +3,12 @@ import { OtherUtils } from '../../../../utils/other_utils'
 import { LogoutModel } from '../../../../view_model/login_model'
 import { DialogHelper } from '../../../helper/dialog_helper'
 import { backToHome } from '../../../navigator/back_to_home'
-import { appNavigator, definePage } from '../../../navigator/navigator'
+import { appNavigator } from '../../../navigator/navigator'
 import { AppBarCommon } from '../../../widget/app_bar'
 import { About, RevokeAccountFirstPage } from '../../routes'
 import { SettingBottomBar, SettingRow } from './setting_row'
 
-export const SettingPage = definePage('SettingPage', function SettingPage() {
+export function SettingPage() {
   const signingOut = useRef(false)
 
   const signOut = async () => {
@@ -31,10 +31,13 @@ export const SettingPage = definePage('SettingPage', function SettingPage() {
           title="注销账号"
           onTap={() => void appNavigator.push(RevokeAccountFirstPage, {})}
         />
-        <SettingRow title="检查更新" onTap={() => void OtherUtils.checkVersion({ isHome: false })} />
+        <SettingRow
+          title="检查更新"
+          onTap={() => void OtherUtils.checkVersion({ isHome: false })}
+        />
         <SettingRow title="关于Pelliwick" onTap={() => void appNavigator.push(About, {})} />
       </div>
       <SettingBottomBar text="退出登录" onTap={() => void signOut()} />
     </div>
   )
-})
+}

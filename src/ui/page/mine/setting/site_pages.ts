@@ -3,7 +3,10 @@ import type { WebPageProps } from '../../web_page/web_page'
 
 /** The user agreement, linked from the sign-in page and About. */
 export function agreementPage(): WebPageProps {
-  return { url: `${settings.webBaseUrl}h5/index.html#/userUsageAgreementApp`, title: '用户使用协议' }
+  return {
+    url: `${settings.webBaseUrl}h5/index.html#/userUsageAgreementApp`,
+    title: '用户使用协议',
+  }
 }
 
 export function privacyPage(): WebPageProps {

@@ -1,0 +1,359 @@
+import type { Page } from 'playwright-core'
+import { afterEach, describe, expect, it } from 'vitest'
+import { openApp, readFakes, screenshot, type AppSession } from './support/app'
+
+let app: AppSession | null = null
+afterEach(async () => {
+  await app?.close()
+  app = null
+})
+
+const customer = {
+  documents: {
+    kUser: { nickname: '小明', token: 'token-customer', phone: '13800000001', code: 'INV10001' },
+  },
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true })
+const chosenTab = (page: Page) => page.locator('[role="tab"][aria-selected="true"]').textContent()
+const onPage = (page: Page, name: string) =>
+  page.locator(`[data-page="${name}"]:not(.nav-leaving):not(.nav-replaced)`)
+const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).last().waitFor()
+
+/** Screenshot once no page is sliding. */
+async function shot(page: Page, name: string, clocked = false) {
+  if (clocked) await page.clock.runFor(400)
+  await page.waitForFunction(
+    () => !document.querySelector('.nav-entering, .nav-leaving, .nav-replaced'),
+  )
+  await screenshot(page, name)
+}
+
+/** Keys of the app's stores left in the browser's storage. */
+const storedKeys = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).map((key) => key.split('.').pop() ?? key))
+
+async function openMine(page: Page) {
+  await tab(page, '我的').tap()
+  await page.getByRole('tabpanel', { name: '我的' }).getByText('我的订单').waitFor()
+}
+
+async function openLoginFromMine(page: Page) {
+  await openMine(page)
+  await page.getByRole('button', { name: '立即登录' }).tap()
+  await onPage(page, 'LoginPage').getByPlaceholder('请输入手机号').waitFor()
+  return onPage(page, 'LoginPage')
+}
+
+/** The counts the stand-in keeps for the customer. */
+async function customerCounts(session: AppSession): Promise<Record<string, number>> {
+  const form = new FormData()
+  form.set('token', 'token-customer')
+  const res = await fetch(`${session.url}/backend/api/order_utils/getNumberOfOrders`, {
+    method: 'POST',
+    body: form,
+  })
+  return ((await res.json()) as { data: Record<string, number> }).data
+}
+
+const emitAuth = (page: Page, code: string | null, errCode = 0) =>
+  page.evaluate(([c, e]) => window.__fakes!.emitAuthResponse({ code: c, errCode: e }), [
+    code,
+    errCode,
+  ] as const)
+
+describe('phone sign-in', () => {
+  it('checks the phone and code, counts down, signs in and shows the user with the counts', async () => {
+    app = await openApp()
+    const { page } = app
+    await page.clock.install()
+    const login = await openLoginFromMine(page)
+    await shot(page, 'login_page', true)
+
+    const codeButton = login.getByRole('button', { name: '获取验证码' })
+    for (const phone of ['1380000000', '138000000011']) {
+      await login.getByPlaceholder('请输入手机号').fill(phone)
+      await codeButton.tap()
+      await toast(page, '手机号输入有误，请重新输入')
+      await login.getByRole('button', { name: '登录', exact: true }).tap()
+      await toast(page, '手机号输入有误，请重新输入')
+    }
+    await login.getByPlaceholder('请输入手机号').fill('13800000001')
+    // Two taps before the answer: one code is sent.
+    await codeButton.evaluate((button: HTMLElement) => {
+      button.click()
+      button.click()
+    })
+    await toast(page, '发送成功')
+    await login.getByRole('button', { name: '59s' }).waitFor()
+    await page.clock.runFor(58_000)
+    await login.getByRole('button', { name: '1s' }).waitFor()
+    await page.clock.runFor(1_000)
+    await login.getByRole('button', { name: '获取验证码' }).waitFor()
+    const sent = (await app.standIn.journal()).filter((e) => e.path.endsWith('userauth/sendCode'))
+    expect(sent).toHaveLength(1)
+
+    await login.getByRole('button', { name: '登录', exact: true }).tap()
+    await toast(page, '验证码错误，请重新输入')
+    await login.getByPlaceholder('请输入验证码').fill('123456')
+    await login.getByRole('button', { name: '登录', exact: true }).tap()
+    await toast(page, '登录成功')
+    await onPage(page, 'LoginPage').waitFor({ state: 'detached' })
+
+    const mine = page.getByRole('tabpanel', { name: '我的' })
+    await mine.getByText('小明').waitFor()
+    const counts = await customerCounts(app)
+    const labels: [string, string][] = [
+      ['待付款', 'order_wait_pay_number'],
+      ['待配货', 'order_wait_delivery_number'],
+      ['待收货', 'order_wait_take_number'],
+      ['待评价', 'order_wait_comment_number'],
+    ]
+    for (const [label, key] of labels) {
+      const badge = mine.getByLabel(`${label}${counts[key]}`)
+      if (counts[key] === 0) expect(await badge.count()).toBe(0)
+      else expect(await badge.textContent()).toBe(String(counts[key]))
+    }
+    expect(Object.values(counts).some((count) => count > 0)).toBe(true)
+    await shot(page, 'mine_page', true)
+  })
+
+  it('from the order tab gate switches to the orders after signing in', async () => {
+    app = await openApp()
+    const { page } = app
+    await tab(page, '订单').tap()
+    const login = onPage(page, 'LoginPage')
+    await login.getByPlaceholder('请输入手机号').fill('13800000001')
+    await login.getByPlaceholder('请输入验证码').fill('123456')
+    await login.getByRole('button', { name: '登录', exact: true }).tap()
+    await login.waitFor({ state: 'detached' })
+    expect(await chosenTab(page)).toBe('订单')
+  })
+})
+
+describe('WeChat sign-in', () => {
+  it('binds a phone to an unlinked account without switching the gate, after a cancelled try', async () => {
+    app = await openApp()
+    const { page } = app
+    await tab(page, '订单').tap()
+    const login = onPage(page, 'LoginPage')
+    await login.getByRole('button', { name: '微信登录' }).tap()
+    expect((await readFakes(page)).wechat.authRequests).toEqual([
+      { scope: 'snsapi_userinfo', state: 'auth' },
+    ])
+    // A cancelled authorisation sends nothing; the next tap arms the page again.
+    await emitAuth(page, null, -2)
+    await login.getByRole('button', { name: '微信登录' }).tap()
+    await emitAuth(page, 'wx-unlinked')
+
+    const binding = onPage(page, 'LoginPage')
+    await binding.getByText('绑定账号').waitFor()
+    await binding.getByText('为了您的账户安全，请绑定手机号').waitFor()
+    expect(await binding.getByRole('button', { name: '登录', exact: true }).count()).toBe(0)
+    expect(await binding.getByText('我已阅读并同意').count()).toBe(0)
+    expect(await chosenTab(page)).toBe('首页')
+    const logins = (await app.standIn.journal()).filter((e) => e.path.endsWith('userauth/login'))
+    expect(logins.map((e) => (e.json as { code: string }).code)).toEqual(['wx-unlinked'])
+    await shot(page, 'login_binding')
+
+    await binding.getByPlaceholder('请输入手机号').fill('13900000009')
+    await binding.getByPlaceholder('请输入验证码').fill('123456')
+    await binding.getByRole('button', { name: '绑定' }).tap()
+    await toast(page, '登录成功')
+    await binding.waitFor({ state: 'detached' })
+    expect(await chosenTab(page)).toBe('首页')
+    expect(await storedKeys(page)).toContain('kUser')
+    await openMine(page)
+    await page.getByRole('tabpanel', { name: '我的' }).getByText('微信用户').waitFor()
+  })
+
+  it('signs a linked account in at once', async () => {
+    app = await openApp()
+    const { page } = app
+    const login = await openLoginFromMine(page)
+    await login.getByRole('button', { name: '微信登录' }).tap()
+    await emitAuth(page, 'wx-linked')
+    await toast(page, '登录成功')
+    await login.waitFor({ state: 'detached' })
+    await page.getByRole('tabpanel', { name: '我的' }).getByText('小明').waitFor()
+  })
+})
+
+describe('mine tab', () => {
+  it('opens its entries, their pages still placeholders, and gates them when signed out', async () => {
+    app = await openApp(customer)
+    const { page } = app
+    await openMine(page)
+    const mine = page.getByRole('tabpanel', { name: '我的' })
+    const entries: [string, string][] = [
+      ['小明', 'EditUser'],
+      ['查看全部', 'OrderPage'],
+      ['待收货', 'OrderPage'],
+      ['我的收藏', 'MyGoodsCollection'],
+      ['我的红包', 'MyCouponPage'],
+      ['我要合作', 'JoinSelectPage'],
+      ['设置', 'SettingPage'],
+    ]
+    for (const [text, route] of entries) {
+      await mine.getByText(text, { exact: true }).first().tap()
+      await onPage(page, route).waitFor()
+      await page.goBack()
+      await onPage(page, route).waitFor({ state: 'detached' })
+    }
+  })
+
+  it('signed out: default header, no badges, no request; entries open the sign-in page', async () => {
+    app = await openApp()
+    const { page } = app
+    await openMine(page)
+    const mine = page.getByRole('tabpanel', { name: '我的' })
+    expect(await mine.locator('.mine-badge').count()).toBe(0)
+    const journal = await app.standIn.journal()
+    expect(journal.filter((e) => /getSelf|getNumberOfOrders/.test(e.path))).toHaveLength(0)
+    for (const text of ['待付款', '我的收藏', '邀请有礼', '设置']) {
+      await mine.getByText(text, { exact: true }).tap()
+      await onPage(page, 'LoginPage').getByRole('button', { name: '返回' }).tap()
+      await onPage(page, 'LoginPage').waitFor({ state: 'detached' })
+    }
+  })
+
+  it('calls customer service with the dialling characters of setting 1, signed in or not', async () => {
+    app = await openApp()
+    const { page } = app
+    await openMine(page)
+    await page.getByText('联系平台客服').tap()
+    await expect.poll(async () => (await readFakes(page)).opened).toEqual(['tel:4008001234'])
+    expect(await onPage(page, 'LoginPage').count()).toBe(0)
+  })
+
+  it('shows the error placeholder when the profile fails and loads again on retry', async () => {
+    app = await openApp(customer)
+    const { page } = app
+    await app.standIn.fault({ path: 'api/user/getSelf', kind: 'status', status: 500, times: 1 })
+    await tab(page, '我的').tap()
+    await page.getByText('重新加载').tap()
+    await page.getByRole('tabpanel', { name: '我的' }).getByText('小明').waitFor()
+  })
+
+  it('shares the invitation with the invite code, or offers WeChat when it is missing', async () => {
+    app = await openApp(customer)
+    const { page } = app
+    await openMine(page)
+    await page.getByText('邀请有礼').tap()
+    const overlay = onPage(page, 'InvitationPage')
+    await overlay.getByRole('button', { name: '分享给微信好友' }).waitFor()
+    await shot(page, 'invitation')
+    await overlay.getByRole('button', { name: '分享给微信好友' }).tap()
+    await expect.poll(async () => (await readFakes(page)).wechat.shares.length).toBe(1)
+    const [share] = (await readFakes(page)).wechat.shares
+    expect(share).toMatchObject({
+      scene: 'session',
+      title: '邀请好友',
+      description: 'Pelliwick,只卖好货',
+    })
+    expect(share.url).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/invite\/h5\/index\.html#\/invitation\?invite=INV10001$/,
+    )
+    expect(Object.keys(share.thumbnail ?? {}).length).toBeGreaterThan(0)
+
+    await page.evaluate(() => {
+      window.__fakes!.wechat.installed = false
+    })
+    await overlay.getByRole('button', { name: '分享给微信好友' }).tap()
+    await page.getByText('你还未安装微信').waitFor()
+    await page.getByRole('button', { name: '取消' }).tap()
+    expect((await readFakes(page)).opened).toEqual([])
+    await overlay.getByRole('button', { name: '关闭' }).tap()
+    await overlay.waitFor({ state: 'detached' })
+  })
+})
+
+describe('settings', () => {
+  it('signs out only after confirming, and stays signed in when the sign-out fails', async () => {
+    app = await openApp({ ...customer, preferences: { kToken: 'token-customer', kIsLogin: true } })
+    const { page } = app
+    await openMine(page)
+    await page.getByText('设置', { exact: true }).tap()
+    const setting = onPage(page, 'SettingPage')
+    await setting.getByText('关于Pelliwick').waitFor()
+    await shot(page, 'setting_page')
+
+    await setting.getByRole('button', { name: '退出登录' }).tap()
+    await page.getByText('确认要退出登录吗？').waitFor()
+    await page.getByRole('button', { name: '取消' }).tap()
+    for (const kind of ['envelope', 'drop'] as const) {
+      // No count: the browser resends a request whose reused connection was dropped.
+      await app.standIn.fault({ path: 'userauth/logout', kind })
+      await setting.getByRole('button', { name: '退出登录' }).tap()
+      await page.getByRole('button', { name: '确认' }).tap()
+      await page.getByRole('alertdialog').waitFor({ state: 'detached' })
+      await expect.poll(async () => (await app!.standIn.journal()).length).toBeGreaterThan(0)
+      expect(await storedKeys(page)).toContain('kUser')
+      expect(await onPage(page, 'SettingPage').count()).toBe(1)
+      await app.standIn.clearFaults()
+      await app.standIn.clearJournal()
+    }
+
+    await setting.getByRole('button', { name: '退出登录' }).tap()
+    await page.getByRole('button', { name: '确认' }).tap()
+    await onPage(page, 'SettingPage').waitFor({ state: 'detached' })
+    expect(await chosenTab(page)).toBe('首页')
+    const left = await storedKeys(page)
+    for (const key of ['kUser', 'couponsList', 'kToken', 'kIsLogin'])
+      expect(left).not.toContain(key)
+  })
+
+  it('shows About with the fixed version', async () => {
+    app = await openApp(customer)
+    const { page } = app
+    await openMine(page)
+    await page.getByText('设置', { exact: true }).tap()
+    await onPage(page, 'SettingPage').getByText('关于Pelliwick').tap()
+    const about = onPage(page, 'About')
+    await about.getByText('V1.0.1').waitFor()
+    await shot(page, 'about_page')
+    await about.getByText('隐私政策').tap()
+    await onPage(page, 'WebPage').getByText('隐私政策').waitFor()
+  })
+
+  it('revokes the account with the masked phone and a four-digit code, then goes home', async () => {
+    app = await openApp(customer)
+    const { page } = app
+    await page.clock.install()
+    await openMine(page)
+    await page.getByText('设置', { exact: true }).tap()
+    await onPage(page, 'SettingPage').getByText('注销账号').tap()
+    await onPage(page, 'RevokeAccountFirstPage').getByText('申请注销Pelliwick账号').waitFor()
+    await shot(page, 'revoke_first', true)
+    await onPage(page, 'RevokeAccountFirstPage').getByRole('button', { name: '申请注销' }).tap()
+
+    const verify = onPage(page, 'RevokeAccountSecondPage')
+    await verify.getByText('138****0001').waitFor()
+    const confirm = verify.getByRole('button', { name: '确认注销' })
+    await confirm.tap()
+    await toast(page, '请输入验证码')
+    const field = verify.getByPlaceholder('请输入验证码')
+    await field.fill('123')
+    await confirm.tap()
+    await toast(page, '请输入4位验证码')
+    await field.fill('')
+    await field.pressSequentially('12345')
+    expect(await field.inputValue()).toBe('1234')
+
+    await verify.getByRole('button', { name: '获取验证码' }).tap()
+    await toast(page, '发送成功')
+    await verify.getByRole('button', { name: '59s' }).waitFor()
+    const [sent] = (await app.standIn.journal()).filter((e) => e.path.endsWith('sendCode'))
+    expect(sent.json).toEqual({ auth_type: 'P', name: '13800000001' })
+    await shot(page, 'revoke_second', true)
+
+    await confirm.tap()
+    const result = onPage(page, 'RevokeResultPage')
+    await result.getByText('您的账号已经成功注销').waitFor()
+    expect(await storedKeys(page)).not.toContain('kUser')
+    await result.getByRole('button', { name: '返回首页' }).tap()
+    await result.waitFor({ state: 'detached' })
+    expect(await chosenTab(page)).toBe('首页')
+    expect(await page.locator('.nav-layer:not(.nav-leaving)').count()).toBe(1)
+  })
+})
