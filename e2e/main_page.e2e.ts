@@ -82,7 +82,11 @@ describe('main page', () => {
       app = await openApp()
       const { page } = app
       await tab(page, name).tap()
-      await page.locator('[data-page="LoginPage"]').getByText('登录', { exact: true }).first().waitFor()
+      await page
+        .locator('[data-page="LoginPage"]')
+        .getByText('登录', { exact: true })
+        .first()
+        .waitFor()
       expect(await chosenTab(page)).toBe('首页')
 
       await page.locator('[data-page="LoginPage"]').getByRole('button', { name: '返回' }).tap()
