@@ -45,3 +45,45 @@ describe('CollectionModel', () => {
     expect(model.refreshController.footerStatus).toBe('noMore')
   })
 })
+
+describe('CollectionModel.removeSelected', () => {
+  it('removes the ticked shops one after another in list order, then reads the list again', async () => {
+    const model = new CollectionModel()
+    await model.initData()
+    expect(model.list.map((s) => s.id)).toEqual([1, 26, 38])
+    model.list[0].isSelect = true
+    model.list[2].isSelect = true
+    await standIn.control.clearJournal()
+    await model.removeSelected()
+    const sent = await requests(standIn.control)
+    expect(sent.map((r) => [r.path, r.fields])).toEqual([
+      [
+        'api/like/shop',
+        [
+          ['shop_id', '1'],
+          ['status', '0'],
+          ['token', 'token-customer'],
+        ],
+      ],
+      [
+        'api/like/shop',
+        [
+          ['shop_id', '38'],
+          ['status', '0'],
+          ['token', 'token-customer'],
+        ],
+      ],
+      ['api/like/getShops', [['token', 'token-customer']]],
+    ])
+    expect(model.list.map((s) => [s.id, s.isSelect])).toEqual([[26, false]])
+  })
+
+  it('goes on past a failed removal; the shop comes back with the reload', async () => {
+    const model = new CollectionModel()
+    await model.initData()
+    for (const shop of model.list) shop.isSelect = true
+    await standIn.control.fault({ path: 'api/like/shop', kind: 'status', status: 500, times: 1 })
+    await model.removeSelected()
+    expect(model.list.map((s) => s.id)).toEqual([1])
+  })
+})

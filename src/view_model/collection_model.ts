@@ -2,6 +2,7 @@ import type { LikeShopsEntity } from '../model/like_shops_entity'
 import type { PageArgs } from '../provider/view_state_refresh_list_model'
 import { ViewStateRefreshListModel } from '../provider/view_state_refresh_list_model'
 import { RepositoryMall } from '../service/repository_mall'
+import { ShopLikeShop } from './shop_model'
 import { storedToken } from './sign_in_guard'
 
 /** The user's favourite shops, always the whole list, none of them ticked. */
@@ -14,5 +15,19 @@ export class CollectionModel extends ViewStateRefreshListModel<LikeShopsEntity> 
     const shops = await RepositoryMall.likeShops({ token: storedToken() })
     for (const shop of shops) shop.isSelect = false
     return shops
+  }
+
+  /**
+   * Takes the ticked shops out of the favourites one request after another, in list order, then
+   * reads the list again. A shop whose request fails stays a favourite and comes back with it.
+   */
+  async removeSelected(): Promise<void> {
+    const chosen = this.list.filter((shop) => shop.isSelect === true)
+    for (const shop of chosen) {
+      const like = new ShopLikeShop()
+      await like.likeShop(shop.id === null ? null : String(shop.id), '0')
+      like.dispose()
+    }
+    await this.refresh()
   }
 }

@@ -40,5 +40,7 @@ export const AddressSearchPage = placeholderPage<AddressSearchPageProps>(
   'AddressSearchPage',
   '选择地址',
 )
-export const MyGoodsCollection = placeholderPage<NoProps>('MyGoodsCollection', '我的收藏')
+export const MyGoodsCollection = lazyPage<NoProps>('MyGoodsCollection', () =>
+  import('../mine/collection/my_goods_collection').then((m) => m.MyGoodsCollection),
+)
 export type { AddressBody } from '../mine/address/address_form'
