@@ -17,6 +17,9 @@ import { settings } from './settings'
  */
 export const REQUEST_TIMEOUT_MS = 30000
 
+/** A picture upload sends a whole file, often over a slow mobile uplink. */
+export const UPLOAD_TIMEOUT_MS = 120000
+
 /** Toast for a refusal that carries no message of its own. */
 const REFUSED_WITHOUT_MESSAGE = '操作失败'
 

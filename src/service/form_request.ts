@@ -88,8 +88,13 @@ export function jsonBody(params: ParamMap): string {
 }
 
 /** POST of a multipart form to a path under the backend's base URL. */
-export async function postForm(path: string, params: ParamMap): Promise<ApiAnswer> {
-  return sharedClient().post(path, formBody(params))
+export async function postForm(
+  path: string,
+  params: ParamMap,
+  options: { timeoutMs?: number } = {},
+): Promise<ApiAnswer> {
+  const config = options.timeoutMs === undefined ? undefined : { timeout: options.timeoutMs }
+  return sharedClient().post(path, formBody(params), config)
 }
 
 /** POST of a JSON object body. */

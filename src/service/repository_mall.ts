@@ -20,6 +20,7 @@ import { ShopDetailEntity } from '../model/shop_detail_entity'
 import { ShopEntity } from '../model/shop_entity'
 import { UploadEntity } from '../model/upload_entity'
 import { UserEntity } from '../model/user_entity'
+import { UPLOAD_TIMEOUT_MS } from '../config/http_client_manager'
 import { getMapService, postEmpty, postForm, type ApiAnswer, type ParamMap } from './form_request'
 import { readCount } from './payload_reader'
 
@@ -236,7 +237,8 @@ export class RepositoryMall {
 
   /** The map holds the file under "file". */
   static async upload(params: ParamMap): Promise<UploadEntity> {
-    return readOne(UploadEntity, await payload(postForm('api/file/upload', params)))
+    const answer = postForm('api/file/upload', params, { timeoutMs: UPLOAD_TIMEOUT_MS })
+    return readOne(UploadEntity, await payload(answer))
   }
 
   /** Place search; `query` is the query text without its leading "?", values already encoded. */

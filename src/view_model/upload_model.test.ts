@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { REQUEST_TIMEOUT_MS, sharedClient, UPLOAD_TIMEOUT_MS } from '../config/http_client_manager'
+import { GetSelfModel } from './get_self_model'
 import { privateStandIn } from '../test/standin'
 import { fileNameOf, UploadModel } from './upload_model'
 import { requests, signInAs } from './test_support'
@@ -25,6 +27,23 @@ describe('UploadModel', () => {
       ['file', '<file avatar_1.png>'],
       ['token', 'token-customer'],
     ])
+  })
+
+  it('gives the upload a longer time-out than the other requests', async () => {
+    const timeouts = new Map<string, number | undefined>()
+    const hook = sharedClient().interceptors.request.use((config) => {
+      timeouts.set(config.url ?? '', config.timeout)
+      return config
+    })
+    try {
+      await new UploadModel().update(`${standIn.url}/files/avatar_1.png`)
+      await new GetSelfModel().getSelf()
+    } finally {
+      sharedClient().interceptors.request.eject(hook)
+    }
+    expect(timeouts.get('api/file/upload')).toBe(UPLOAD_TIMEOUT_MS)
+    expect(timeouts.get('api/user/getSelf')).toBe(REQUEST_TIMEOUT_MS)
+    expect(UPLOAD_TIMEOUT_MS).toBeGreaterThan(REQUEST_TIMEOUT_MS)
   })
 
   it('a file that cannot be read fails before anything is sent', async () => {
