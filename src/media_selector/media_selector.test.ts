@@ -40,10 +40,22 @@ describe('MediaSelector.select', () => {
   })
 
   it.each([
+    ['missing', { path: '/store/a.jpg', cropPath: '' }],
+    ['null', { path: '/store/a.jpg', compressPath: null }],
+    ['empty', { path: '/store/a.jpg', compressPath: '' }],
+  ])('falls back to the picture itself when its compressed copy is %s', async (_case, entry) => {
+    fakes.picker.replies.push([entry])
+    await expect(MediaSelector.select(PictureMimeType.ofImage)).resolves.toEqual([
+      { path: '/store/a.jpg', compressPath: '/store/a.jpg' },
+    ])
+  })
+
+  it.each([
     ['no reply', null],
     ['a map instead of a list', { list: [picked('a')] }],
     ['an entry that is not a map', [picked('a'), '/store/b.jpg']],
-    ['an entry without compressPath', [{ path: '/store/a.jpg', cropPath: '' }]],
+    ['an entry without a path', [{ path: '', compressPath: '/cache/a.jpg' }]],
+    ['a compressPath that is not a text', [{ ...picked('a'), compressPath: 3 }]],
     ['a path that is not a text', [{ ...picked('a'), path: 7 }]],
     ['a cropPath that is not a text', [{ ...picked('a'), cropPath: false }]],
   ])('fails on %s', async (_case, reply) => {
@@ -56,5 +68,16 @@ describe('MediaSelector.select', () => {
   it('fails with the channel error itself', async () => {
     fakes.picker.replies.push({ fail: '相册权限被拒绝' })
     await expect(MediaSelector.select(PictureMimeType.ofImage)).rejects.toThrow('相册权限被拒绝')
+  })
+})
+
+describe('MediaSelector.release', () => {
+  it('hands the platform every path of the dropped pictures once', async () => {
+    await MediaSelector.release([
+      { path: '/store/a.jpg', compressPath: '/cache/a.jpg' },
+      { path: '/store/b.jpg', compressPath: '/store/b.jpg' },
+    ])
+    await MediaSelector.release([])
+    expect(fakes.picker.released).toEqual(['/store/a.jpg', '/cache/a.jpg', '/store/b.jpg'])
   })
 })

@@ -2,7 +2,8 @@ import { platform } from '../platform'
 
 /**
  * One picked picture: the file and its compressed copy, which is what is shown and uploaded.
- * In a browser both paths are object URLs; `fetch(path)` gives the file's bytes for an upload.
+ * When the platform made no copy, `compressPath` is the file itself. In a browser both paths are
+ * object URLs; `fetch(path)` gives the file's bytes for an upload.
  */
 export interface Media {
   readonly path: string
@@ -44,13 +45,17 @@ function mediaOf(element: unknown, index: number, reply: unknown): Media {
     throw new MediaSelectorReplyError(reply, `an entry ${index} that is not a map`)
   }
   const { path, cropPath, compressPath } = element as Record<string, unknown>
-  if (typeof path !== 'string' || typeof compressPath !== 'string') {
-    throw new MediaSelectorReplyError(reply, `an entry ${index} without "path" or "compressPath"`)
+  if (typeof path !== 'string' || path === '') {
+    throw new MediaSelectorReplyError(reply, `an entry ${index} without "path"`)
+  }
+  if (compressPath != null && typeof compressPath !== 'string') {
+    throw new MediaSelectorReplyError(reply, `an entry ${index} whose "compressPath" is not a text`)
   }
   if (cropPath != null && typeof cropPath !== 'string') {
     throw new MediaSelectorReplyError(reply, `an entry ${index} whose "cropPath" is not a text`)
   }
-  return { path, compressPath }
+  // No compressed copy: the picture itself is shown and uploaded.
+  return { path, compressPath: compressPath ? compressPath : path }
 }
 
 /** The app side of the platform picture picker (gallery and camera, with compression). */
@@ -83,5 +88,16 @@ export const MediaSelector = {
     const reply = await platform().mediaSelector.invoke('select', args)
     if (!Array.isArray(reply)) throw new MediaSelectorReplyError(reply, 'no list')
     return reply.map((element, index) => mediaOf(element, index, reply))
+  },
+
+  /** Tells the platform these pictures are no longer used, so it can free what it holds for them. */
+  async release(media: readonly Media[]): Promise<void> {
+    if (media.length === 0) return
+    const paths = [...new Set(media.flatMap((item) => [item.path, item.compressPath]))]
+    try {
+      await platform().mediaSelector.invoke('release', { paths })
+    } catch {
+      // Nothing depends on it: at worst the memory is freed with the page.
+    }
   },
 }

@@ -14,6 +14,8 @@ const MediaSelectorNative = registerPlugin<MediaSelectorPlugin>('MediaSelector')
 
 export const nativeMediaChannel: MediaChannel = {
   async invoke(method, args) {
+    // The plugin keeps its own cache of picked files; there is nothing to free on this side.
+    if (method === 'release') return null
     if (method !== 'select') throw new Error(`media_selector has no method "${method}"`)
     const reply = await MediaSelectorNative.select({ ...args })
     return reply.list

@@ -8,10 +8,12 @@ export interface FakePickerState {
   /** With no reply queued: true opens the browser's file chooser, false answers an empty list. */
   fileChooser: boolean
   calls: { method: string; args: Record<string, unknown> }[]
+  /** Paths the app said it no longer uses, in order. */
+  released?: string[]
 }
 
 export function createFakePickerState(): FakePickerState {
-  return { replies: [], fileChooser: false, calls: [] }
+  return { replies: [], fileChooser: false, calls: [], released: [] }
 }
 
 function failureOf(reply: unknown): string | null {
@@ -25,6 +27,12 @@ export function createFakeMediaChannel(state: { picker: FakePickerState }): Medi
   return {
     async invoke(method, args) {
       const picker = state.picker
+      if (method === 'release') {
+        const paths: unknown[] = Array.isArray(args.paths) ? args.paths : []
+        picker.released ??= []
+        picker.released.push(...paths.filter((path): path is string => typeof path === 'string'))
+        return webMediaChannel.invoke(method, args)
+      }
       // Copied through JSON so the record shows what crossed the channel, in its key order.
       picker.calls.push({
         method,

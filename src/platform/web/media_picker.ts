@@ -60,6 +60,13 @@ async function pictureOf(file: File): Promise<PickedPicture | null> {
   }
 }
 
+/** Frees a picture's object URLs; the copy may be the original itself. */
+function revoke(picture: PickedPicture): void {
+  handedOut.delete(picture.path)
+  URL.revokeObjectURL(picture.path)
+  if (picture.compressPath !== picture.path) URL.revokeObjectURL(picture.compressPath)
+}
+
 /** Opens the browser's file chooser; completes with the files, or with none when cancelled. */
 function chooseFiles(multiple: boolean): Promise<File[]> {
   return new Promise((resolve) => {
@@ -87,6 +94,17 @@ function chooseFiles(multiple: boolean): Promise<File[]> {
  */
 export const webMediaChannel: MediaChannel = {
   async invoke(method, args) {
+    if (method === 'release') {
+      // The owner dropped these pictures: their object URLs would otherwise live as long as the page.
+      const paths = Array.isArray(args.paths) ? args.paths : []
+      for (const path of paths) {
+        if (typeof path !== 'string') continue
+        const picture = handedOut.get(path)
+        if (picture) revoke(picture)
+        else if (path.startsWith('blob:')) URL.revokeObjectURL(path)
+      }
+      return null
+    }
     if (method !== 'select') throw new Error(`media_selector has no method "${method}"`)
     if (args.type !== IMAGE_KIND) throw new Error('the browser picker offers pictures only')
     const max = wholeNumber(args.max, 1)
@@ -101,6 +119,9 @@ export const webMediaChannel: MediaChannel = {
     const picked = (await Promise.all(files.map(pictureOf))).filter(
       (picture): picture is PickedPicture => picture !== null,
     )
-    return room > 0 ? [...kept, ...picked.slice(0, room)] : picked.slice(0, max)
+    const answer = room > 0 ? [...kept, ...picked.slice(0, room)] : picked.slice(0, max)
+    // Pictures past the maximum, and a full choice the new pictures replace, are dropped here.
+    for (const picture of [...kept, ...picked]) if (!answer.includes(picture)) revoke(picture)
+    return answer
   },
 }

@@ -98,4 +98,17 @@ describe('MediaSelectorCommon', () => {
     await pick('a')
     expect(screen.getByLabelText('备注')).not.toHaveFocus()
   })
+
+  it('releases the pictures it drops: a removal, a choice the picker replaced, and all on unmount', async () => {
+    const { unmount } = render(<MediaSelectorCommon max={5} />)
+    await pick('a', 'b')
+    deleteMark(0)
+    expect(fakes.picker.released).toEqual(['/p/a', '/c/a'])
+    await pick('b', 'c')
+    expect(fakes.picker.released).toEqual(['/p/a', '/c/a'])
+    await pick('d')
+    expect(fakes.picker.released?.slice(2)).toEqual(['/p/b', '/c/b', '/p/c', '/c/c'])
+    unmount()
+    await waitFor(() => expect(fakes.picker.released?.slice(6)).toEqual(['/p/d', '/c/d']))
+  })
 })

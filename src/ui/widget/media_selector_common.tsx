@@ -47,13 +47,17 @@ export function MediaSelectorCommon({
     mounted.current = true
     return () => {
       mounted.current = false
+      void MediaSelector.release(chosen.current)
     }
   }, [])
 
+  /** Pictures that leave the choice are released, so their files or object URLs can go. */
   const change = (list: readonly Media[]) => {
+    const dropped = chosen.current.filter((media) => !list.some((kept) => kept.path === media.path))
     chosen.current = list
     redraw()
     report.current?.(list)
+    void MediaSelector.release(dropped)
   }
 
   const selectPictures = async () => {
@@ -67,6 +71,7 @@ export function MediaSelectorCommon({
       })
       // The picker's answer replaces the whole choice.
       if (mounted.current) change(picked)
+      else void MediaSelector.release(picked)
     } catch (error) {
       // The choice stays as it was.
       debugPrint(`media selector failed: ${String(error)}`)
