@@ -18,7 +18,9 @@ addTestHooks({
     opened(appNavigator.push(routes.AddressList, { selectMode })),
   openAddressEdit: (saveAndUse: boolean) =>
     opened(appNavigator.push(routes.AddressEdit, { address: null, saveAndUse })),
-  openProfilePage: (name: 'EditUser' | 'MyGoodsCollection' | 'AddressSearchPage') =>
+  openProfilePage: (
+    name: 'EditUser' | 'EditNikeName' | 'EditPhone' | 'MyGoodsCollection' | 'AddressSearchPage',
+  ) =>
     opened(
       name === 'AddressSearchPage'
         ? appNavigator.push(routes.AddressSearchPage, { initialPlace: null })

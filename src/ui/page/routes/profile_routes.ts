@@ -22,8 +22,14 @@ export interface AddressSearchPageProps {
 }
 
 export const EditUser = placeholderPage<NoProps>('EditUser', '个人资料')
-export const EditNikeName = placeholderPage<NoProps>('EditNikeName', '修改昵称')
-export const EditPhone = placeholderPage<NoProps>('EditPhone', '修改手机号')
+/** Closes with true after a saved nickname. */
+export const EditNikeName = lazyPage<NoProps>('EditNikeName', () =>
+  import('../mine/profile/edit_nike_name').then((m) => m.EditNikeName),
+)
+/** Closes with true after a changed phone number. */
+export const EditPhone = lazyPage<NoProps>('EditPhone', () =>
+  import('../mine/profile/edit_phone').then((m) => m.EditPhone),
+)
 /** In select mode pops with the tapped `AddressEntity`. */
 export const AddressList = lazyPage<AddressListProps>('AddressList', () =>
   import('../mine/address/address_list').then((m) => m.AddressList),

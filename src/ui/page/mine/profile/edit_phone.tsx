@@ -1,0 +1,76 @@
+import { ProviderWidget2 } from '../../../../provider/provider_widget'
+import { ChangeBindModel } from '../../../../view_model/login_model'
+import { SendCodeModel } from '../../../../view_model/send_code_model'
+import { useCodeCountdown } from '../../../helper/code_countdown'
+import { useTextController } from '../../../helper/text_controller'
+import { showToast } from '../../../helper/toast'
+import { appNavigator } from '../../../navigator/navigator'
+import { AppBarCommon } from '../../../widget/app_bar'
+import { ButtonCommon } from '../../../widget/button_common'
+import { FieldCommon } from '../../../widget/field_common'
+import { u } from '../../../../config/ui_adapter_config'
+import { CodeButton, PHONE_WRONG } from './code_button'
+import './profile.css'
+
+/** Moves the account to a new phone number; closes with true after the change. */
+export function EditPhone() {
+  const phone = useTextController()
+  const code = useTextController()
+  const countdown = useCodeCountdown()
+
+  const change = async (model: ChangeBindModel) => {
+    if (model.busy) return
+    if (phone.text.length !== 11) {
+      showToast(PHONE_WRONG)
+      return
+    }
+    if (code.text.length === 0) {
+      showToast('验证码输入有误，请重新输入')
+      return
+    }
+    if (await model.changeBind({ type: 'P', name: phone.text, code: code.text })) {
+      showToast('修改成功')
+      appNavigator.pop(true)
+    } else {
+      model.showErrorMessage()
+    }
+  }
+
+  return (
+    <ProviderWidget2
+      model1={() => new ChangeBindModel()}
+      model2={() => new SendCodeModel()}
+      builder={(changeModel, sendModel) => (
+        <div className="profile-page">
+          <AppBarCommon title="修改手机号" />
+          <div className="profile-field-row">
+            <FieldCommon
+              controller={phone}
+              hint="请输入手机号码"
+              keyboardType="phone"
+              height={50}
+            />
+          </div>
+          <div className="profile-field-row">
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <FieldCommon
+                controller={code}
+                hint="请输入验证码"
+                keyboardType="number"
+                textInputAction="done"
+                height={50}
+              />
+            </div>
+            <CodeButton phone={() => phone.text} model={sendModel} countdown={countdown} />
+          </div>
+          <ButtonCommon
+            text="确定"
+            model={changeModel}
+            margin={`${u(40)} ${u(15)} 0`}
+            onTap={() => void change(changeModel)}
+          />
+        </div>
+      )}
+    />
+  )
+}
