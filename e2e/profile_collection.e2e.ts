@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { screenshot, type AppSession } from './support/app'
 import {
   hook,
@@ -11,10 +11,6 @@ import {
 } from './profile_support'
 
 let app: AppSession | null = null
-afterEach(async () => {
-  await app?.close()
-  app = null
-})
 
 /** Makes shops favourites of the customer, as the shop page would. */
 async function like(url: string, ...shopIds: number[]) {

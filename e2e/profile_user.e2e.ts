@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { screenshot, type AppSession } from './support/app'
 import {
   fields,
@@ -12,10 +12,6 @@ import {
 } from './profile_support'
 
 let app: AppSession | null = null
-afterEach(async () => {
-  await app?.close()
-  app = null
-})
 
 async function openPage(name: string) {
   app = await openSignedIn()
