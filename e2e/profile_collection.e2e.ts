@@ -28,6 +28,9 @@ async function openFavourites(extra: number[] = []) {
   await like(app.url, ...extra)
   await hook(app.page, 'openProfilePage', 'MyGoodsCollection')
   await onTop(app.page, 'MyGoodsCollection')
+  await cards()
+    .nth(2 + extra.length)
+    .waitFor()
   return app.page
 }
 
