@@ -45,10 +45,18 @@ export const ProductSelectionPage = lazyPage<ProductSelectionPageProps>(
   'ProductSelectionPage',
   () => import('../home/search/product_selection_page').then((m) => m.ProductSelectionPage),
 )
-export const RecruitmentListPage = placeholderPage<NoProps>('RecruitmentListPage', '招聘信息')
-export const NoticePage = placeholderPage<NoticePageProps>('NoticePage', '详情')
-export const RecruitInfoPage = placeholderPage<NoProps>('RecruitInfoPage', '发布招聘')
-export const RecruitResultPage = placeholderPage<NoProps>('RecruitResultPage', '发布成功')
+export const RecruitmentListPage = lazyPage<NoProps>('RecruitmentListPage', () =>
+  import('../home/recruitment/recruitment_list_page').then((m) => m.RecruitmentListPage),
+)
+export const NoticePage = lazyPage<NoticePageProps>('NoticePage', () =>
+  import('../home/recruitment/notice_page').then((m) => m.NoticePage),
+)
+export const RecruitInfoPage = lazyPage<NoProps>('RecruitInfoPage', () =>
+  import('../home/recruitment/recruit_info_page').then((m) => m.RecruitInfoPage),
+)
+export const RecruitResultPage = lazyPage<NoProps>('RecruitResultPage', () =>
+  import('../home/recruitment/recruit_result_page').then((m) => m.RecruitResultPage),
+)
 export const JoinSelectPage = placeholderPage<NoProps>('JoinSelectPage', '我要合作')
 export const JoinSubmitPage = placeholderPage<JoinSubmitPageProps>('JoinSubmitPage', '申请')
 /** Pops with the picked `ShopCategoriesEntity`. */

@@ -1,0 +1,38 @@
+import type { RecruitmentListEntity } from '../../../../model/recruitment_list_entity'
+import { OtherUtils } from '../../../../utils/other_utils'
+import { ImageAsset } from '../../../widget/image_common'
+import { TextCommon } from '../../../widget/text_common'
+
+/** A job notice of the list: title, address and posting time, with its call button. */
+export function NoticeCard({
+  notice,
+  onOpen,
+  onCall,
+}: {
+  notice: RecruitmentListEntity
+  onOpen: () => void
+  onCall: () => void
+}) {
+  return (
+    <div className="notice-card">
+      <button type="button" className="notice-card-text" onClick={onOpen}>
+        <TextCommon text={notice.title ?? ''} color="#333333" bold softWrap maxLines={2} />
+        <TextCommon
+          text={notice.address ?? ''}
+          softWrap
+          maxLines={2}
+          style={{ marginTop: 'calc(var(--u) * 4)', minHeight: '1.4em' }}
+        />
+        <TextCommon
+          text={OtherUtils.timeFormat(notice.createTime)}
+          color="#BDBDBD"
+          fontSize={12}
+          style={{ marginTop: 'calc(var(--u) * 8)' }}
+        />
+      </button>
+      <button type="button" className="notice-card-call" aria-label="拨打电话" onClick={onCall}>
+        <ImageAsset name="phone" size={30} />
+      </button>
+    </div>
+  )
+}

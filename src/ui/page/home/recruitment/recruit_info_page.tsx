@@ -1,0 +1,122 @@
+import { useRef, useState } from 'react'
+import type { ShopCategoriesEntity } from '../../../../model/shop_categories_entity'
+import { ProviderWidget2 } from '../../../../provider/provider_widget'
+import {
+  GetRecruitmentTypeModel,
+  ReleaseCruitActionModel,
+} from '../../../../view_model/recruitment_model'
+import { SingleHelper } from '../../../helper/single_helper'
+import { useTextController } from '../../../helper/text_controller'
+import { showToast } from '../../../helper/toast'
+import { appNavigator } from '../../../navigator/navigator'
+import { AppBarCommon } from '../../../widget/app_bar'
+import { ButtonCommon } from '../../../widget/button_common'
+import { DividerHorizontal } from '../../../widget/divider_horizontal'
+import { TextFieldCommon } from '../../../widget/field_common'
+import { ImageAsset } from '../../../widget/image_common'
+import { TextCommon } from '../../../widget/text_common'
+import { RecruitResultPage } from '../../routes'
+import { recruitFormProblem } from './recruit_checks'
+import './recruitment.css'
+
+/** The form for posting a job notice. */
+export function RecruitInfoPage() {
+  const title = useTextController()
+  const address = useTextController()
+  const phone = useTextController()
+  const [content, setContent] = useState('')
+  const [city, setCity] = useState<ShopCategoriesEntity | null>(null)
+  const choosing = useRef(false)
+
+  const chooseCity = async (cities: GetRecruitmentTypeModel) => {
+    if (cities.list.length === 0) {
+      showToast('暂无招工城市可选择')
+      return
+    }
+    if (choosing.current) return
+    choosing.current = true
+    const picked = await SingleHelper.showSheet(cities.list.map((item) => item.name ?? ''))
+    choosing.current = false
+    if (picked !== undefined && cities.list[picked]) setCity(cities.list[picked])
+  }
+
+  const submit = async (post: ReleaseCruitActionModel) => {
+    const form = { title: title.text, city, address: address.text, phone: phone.text, content }
+    const problem = recruitFormProblem(form)
+    if (problem !== null) {
+      showToast(problem)
+      return
+    }
+    const sent = await post.releaseCruit({
+      title: form.title,
+      category_id: form.city!.id,
+      address: form.address,
+      phone: form.phone,
+      content: form.content,
+    })
+    if (sent) void appNavigator.pushReplacement(RecruitResultPage, {})
+    else post.showErrorMessage()
+  }
+
+  return (
+    <ProviderWidget2
+      model1={() => new GetRecruitmentTypeModel()}
+      model2={() => new ReleaseCruitActionModel()}
+      onModelReady={(cities) => void cities.initData()}
+      builder={(cities, post) => (
+        <div
+          className="recruit-form-page"
+          style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
+        >
+          <AppBarCommon title="招工信息" />
+          <div className="recruit-form">
+            <TextFieldCommon label="标题" controller={title} hint="请输入标题" />
+            <button
+              type="button"
+              className="recruit-city-row"
+              onClick={() => void chooseCity(cities)}
+            >
+              <TextCommon text="招工城市" color="#333333" style={{ flex: 'none' }} />
+              <TextCommon
+                text={city?.name ?? '请选择招工城市'}
+                color={city ? '#333333' : '#C8C8C8'}
+                maxLines={1}
+                style={{ flex: 1, marginLeft: 'calc(var(--u) * 17)' }}
+              />
+              <ImageAsset name="mine_offside" width={8} height={13} />
+            </button>
+            <TextFieldCommon
+              label="详细地址"
+              controller={address}
+              hint="请输入用工单位的详细地址"
+            />
+            <TextFieldCommon
+              label="联系电话"
+              controller={phone}
+              hint="请输入用工单位的联系号码"
+              keyboardType="number"
+            />
+            <DividerHorizontal color="#F8F9F8" />
+            <div className="recruit-content">
+              <TextCommon text="内容" color="#333333" />
+              <textarea
+                rows={5}
+                aria-label="内容"
+                placeholder="请输入招聘内容"
+                value={content}
+                onChange={(event) => setContent(event.target.value)}
+              />
+            </div>
+            <div style={{ height: 'calc(var(--u) * 80)' }} />
+            <ButtonCommon
+              text="提交"
+              model={post}
+              margin="0 calc(var(--u) * 20) calc(var(--u) * 30)"
+              onTap={() => void submit(post)}
+            />
+          </div>
+        </div>
+      )}
+    />
+  )
+}
