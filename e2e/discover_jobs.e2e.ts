@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, readFakes, screenshot, type AppSession } from './support/app'
-import { openRoute, sentTo, stack } from './support/discover'
+import { openRoute, scrollToEnd, sentTo, stack } from './support/discover'
 
 let app: AppSession | null = null
 afterEach(async () => {
@@ -38,12 +38,7 @@ describe('job notice list', () => {
     )
     await screenshot(page, 'discover_jobs')
 
-    await listPage(page)
-      .locator('.refresh-list')
-      .evaluate((list) => {
-        list.scrollTop = list.scrollHeight
-        list.dispatchEvent(new Event('scroll'))
-      })
+    await scrollToEnd(page, '[data-page="RecruitmentListPage"]')
     await expect.poll(() => cards(page).count()).toBe(26)
     expect(await sentTo(app, 'api/job/getJobs')).toEqual([
       { status: '1', begin: '0', category_id: '1301' },

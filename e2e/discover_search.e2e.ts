@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, screenshot, type AppSession } from './support/app'
-import { openRoute, sentTo, stack } from './support/discover'
+import { openRoute, scrollToEnd, sentTo, stack } from './support/discover'
 
 let app: AppSession | null = null
 afterEach(async () => {
@@ -22,13 +22,6 @@ const CATEGORIES = [
 
 const searchPage = (page: Page) => page.locator('[data-page="ProductSearchPage"]')
 const field = (page: Page) => searchPage(page).getByPlaceholder('请输入商品名称')
-
-async function scrollToEnd(page: Page, scope: string) {
-  await page.locator(`${scope} .refresh-list`).evaluate((list) => {
-    list.scrollTop = list.scrollHeight
-    list.dispatchEvent(new Event('scroll'))
-  })
-}
 
 describe('goods search', () => {
   it('asks nothing for an empty keyword, then pages a keyword by 20 and opens a shop', async () => {

@@ -32,3 +32,11 @@ export function stack(page: Page): Promise<string[]> {
     layers.map((layer) => layer.getAttribute('data-page') ?? ''),
   )
 }
+
+/** Scrolls the refresh list inside `scope` to its end, which starts a load-more. */
+export async function scrollToEnd(page: Page, scope: string): Promise<void> {
+  await page.locator(`${scope} .refresh-list`).evaluate((list) => {
+    list.scrollTop = list.scrollHeight
+    list.dispatchEvent(new Event('scroll'))
+  })
+}
