@@ -127,11 +127,11 @@ describe('category shop lists', () => {
     )
     const rows = selection(page).locator('.shop-row')
     await expect.poll(() => rows.count()).toBe(7)
-    const first = await rows.first().innerText()
+    const first = await rows.first().textContent()
     expect(first).toContain('鲜果时光')
     expect(first).toContain('420m')
     expect(first).toMatch(/评分 \d\.\d\d/)
-    expect(await rows.last().innerText()).toContain('99+km')
+    expect(await rows.last().textContent()).toContain('99+km')
     await screenshot(page, 'discover_category')
     expect(await sentTo(app, 'api/shop/getShopsByDistance')).toEqual([
       {
@@ -144,7 +144,7 @@ describe('category shop lists', () => {
 
     await tabs.filter({ hasText: '医药健康' }).tap()
     await expect.poll(() => rows.count()).toBe(5)
-    expect(await rows.last().innerText()).toContain('仁爱大药房连锁温州五马街旗...')
+    expect(await rows.last().textContent()).toContain('仁爱大药房连锁温州五马街旗...')
     await tabs.filter({ hasText: '生鲜果蔬' }).tap()
     await expect.poll(() => rows.count()).toBe(7)
     expect((await sentTo(app, 'api/shop/getShopsByDistance')).map((f) => f.categoryId)).toEqual([
