@@ -473,6 +473,28 @@ describe('common widgets in the browser', () => {
     expect(common.height).toBeCloseTo(65, 0)
   })
 
+  it('centres a short title and keeps a long one clear of the right-hand action', async () => {
+    const page = await open()
+    const layer = '.nav-layer:not([aria-hidden])'
+    await hook(page, 'push', 'TestPageOne', { title: '第一页' })
+    await onTop(page, 'TestPageOne')
+    const short = await boxInUnits(page, `${layer} .app-bar-title > div`)
+    expect(short.x + short.width / 2).toBeCloseTo(187.5, 0)
+
+    await hook(page, 'push', 'TestPageTwo', { title: '这是一个非常非常非常非常非常非常长的标题' })
+    await onTop(page, 'TestPageTwo')
+    const title = await boxInUnits(page, `${layer} .app-bar-title > div`)
+    const right = await boxInUnits(page, `${layer} .app-bar-right`)
+    const back = await boxInUnits(page, `${layer} .app-bar-back`)
+    expect(title.x + title.width).toBeLessThanOrEqual(right.x + 0.5)
+    expect(title.x).toBeGreaterThanOrEqual(back.x + back.width - 0.5)
+    expect(right.x + right.width).toBeCloseTo(375, 0)
+    const cut = await page
+      .locator(`${layer} .app-bar-title > div`)
+      .evaluate((el) => el.scrollWidth > el.clientWidth)
+    expect(cut).toBe(true)
+  })
+
   /** Everything measured in units on one screen of widgets, a dialog and a sheet. */
   async function measure(width: number) {
     const page = await open({ width, height: 812 })
@@ -489,6 +511,7 @@ describe('common widgets in the browser', () => {
       back: `${layer} .app-bar-back`,
       arrow: `${layer} .app-bar-back img`,
       right: `${layer} .app-bar-right`,
+      unitStyle: `${layer} [data-sample="unit-style"] > div`,
       networkFailBox: `${layer} [data-sample="network-fail"] [data-picture]`,
       networkFail: `${layer} [data-sample="network-fail"] img`,
       assetFail: `${layer} [data-sample="asset-fail"] img`,

@@ -31,3 +31,64 @@ let lastRatio = 1
 export function u(n: number): string {
   return `calc(var(--u) * ${n})`
 }
+
+/** Space around or inside a box in units: all sides, or by side (`horizontal`/`vertical` for pairs). */
+export type Insets =
+  | number
+  | {
+      top?: number
+      right?: number
+      bottom?: number
+      left?: number
+      horizontal?: number
+      vertical?: number
+    }
+
+/**
+ * CSS for `insets`, each side in units. A text is taken as CSS already written with `u()`, as
+ * earlier callers give it.
+ */
+export function insetsCss(insets: Insets | string | undefined): string | undefined {
+  if (insets === undefined || typeof insets === 'string') return insets
+  if (typeof insets === 'number') return u(insets)
+  const { horizontal = 0, vertical = 0 } = insets
+  const top = insets.top ?? vertical
+  const right = insets.right ?? horizontal
+  const bottom = insets.bottom ?? vertical
+  const left = insets.left ?? horizontal
+  return [top, right, bottom, left].map(u).join(' ')
+}
+
+// Properties whose plain numbers are not lengths, so they stay as they are.
+const UNITLESS = new Set([
+  'flex',
+  'flexGrow',
+  'flexShrink',
+  'fontWeight',
+  'lineHeight',
+  'opacity',
+  'order',
+  'zIndex',
+  'zoom',
+  'scale',
+  'aspectRatio',
+  'gridRow',
+  'gridColumn',
+  'WebkitLineClamp',
+  'lineClamp',
+  'animationIterationCount',
+])
+
+/**
+ * A style whose plain-number lengths are screen units (React would take them as pixels):
+ * `{ fontSize: 13, marginTop: 10 }` is 13 and 10 units at every width. Texts pass unchanged.
+ */
+export function unitStyle<S extends object>(style: S | undefined): S | undefined {
+  if (!style) return style
+  const out: Record<string, unknown> = {}
+  for (const [key, value] of Object.entries(style)) {
+    out[key] =
+      typeof value === 'number' && !UNITLESS.has(key) && !key.startsWith('--') ? u(value) : value
+  }
+  return out as S
+}

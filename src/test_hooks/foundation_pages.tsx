@@ -54,6 +54,9 @@ export const WidgetGalleryPage = definePage(
           <div data-sample="long-one-line" style={{ width: u(120) }}>
             <TextCommon text="这是一段很长很长很长很长很长的文字" maxLines={1} />
           </div>
+          <div data-sample="unit-style" style={{ display: 'flex' }}>
+            <TextCommon text="间距" style={{ marginLeft: 20, paddingTop: 6 }} />
+          </div>
           <div data-sample="long-free" style={{ width: u(120) }}>
             <TextCommon text="这是一段很长很长很长很长很长的文字" />
           </div>

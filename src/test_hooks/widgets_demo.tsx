@@ -125,6 +125,6 @@ export const MediaDemoPage = definePage('MediaDemoPage', ({ max }: { max: number
         inputFormatters={[new DecimalNumberTextInputFormatter()]}
       />
     </div>
-    <ButtonCommon text="提交" margin={`${u(30)} ${u(15)}`} onTap={() => undefined} />
+    <ButtonCommon text="提交" margin={{ vertical: 30, horizontal: 15 }} onTap={() => undefined} />
   </>
 ))

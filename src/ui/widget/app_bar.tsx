@@ -45,17 +45,21 @@ export function AppBarCommon({ title, titleView, rightText, rightOnTap }: AppBar
   return (
     <header className="app-bar app-bar-common">
       <div className="app-bar-content">
-        <BackArrow picture="title_back_back" />
+        <div className="app-bar-start">
+          <BackArrow picture="title_back_back" />
+        </div>
         <div className="app-bar-title">
           {titleView ?? (
             <TextCommon text={title ?? ''} fontSize={16} bold color="#333333" maxLines={1} />
           )}
         </div>
-        {rightText !== undefined && rightText !== null && (
-          <RightAction onTap={rightOnTap}>
-            <TextCommon text={rightText} color="#62C52A" />
-          </RightAction>
-        )}
+        <div className="app-bar-end">
+          {rightText !== undefined && rightText !== null && (
+            <RightAction onTap={rightOnTap}>
+              <TextCommon text={rightText} color="#62C52A" />
+            </RightAction>
+          )}
+        </div>
       </div>
       <DividerHorizontal />
     </header>
@@ -86,15 +90,17 @@ export function AppBarPrimary({
   return (
     <header className="app-bar app-bar-primary">
       <div className="app-bar-content">
-        {showBack && <BackArrow picture="title_back_white" />}
+        <div className="app-bar-start">{showBack && <BackArrow picture="title_back_white" />}</div>
         <div className="app-bar-title">
           <TextCommon text={title ?? ''} fontSize={16} bold color="#FFFFFF" maxLines={1} />
         </div>
-        {hasRight && (
-          <RightAction onTap={rightOnTap}>
-            {rightView ?? <TextCommon text={rightText ?? ''} color="#FFFFFF" />}
-          </RightAction>
-        )}
+        <div className="app-bar-end">
+          {hasRight && (
+            <RightAction onTap={rightOnTap}>
+              {rightView ?? <TextCommon text={rightText ?? ''} color="#FFFFFF" />}
+            </RightAction>
+          )}
+        </div>
       </div>
     </header>
   )

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react'
 import { Colors } from '../../config/theme'
-import { u } from '../../config/ui_adapter_config'
+import { insetsCss, u, type Insets } from '../../config/ui_adapter_config'
 import type { ViewStateModel } from '../../provider/view_state_model'
 import { useBackGuard } from '../navigator/page_scope'
 import './button_common.css'
@@ -12,8 +12,8 @@ export interface ButtonCommonProps {
   radius?: number
   width?: number
   height?: number
-  /** Outer margin as CSS (written with `u()`). */
-  margin?: string
+  /** Outer margin in units (a text is CSS written with `u()`). */
+  margin?: Insets | string
   fontSize?: number
   /** The view model whose request the button stands for. */
   model?: ViewStateModel
@@ -39,7 +39,10 @@ export function ButtonCommon({
   const busy = model?.busy === true
   // The margin sits on a block around the button, so a button without a width fills the
   // width that the margin leaves.
-  const outer: CSSProperties = { margin, width: width == null ? undefined : u(width) }
+  const outer: CSSProperties = {
+    margin: insetsCss(margin),
+    width: width == null ? undefined : u(width),
+  }
   const style: CSSProperties = {
     height: u(height),
     borderRadius: u(radius),

@@ -4,7 +4,7 @@ import {
   type CSSProperties,
   type KeyboardEvent as ReactKeyboardEvent,
 } from 'react'
-import { u } from '../../config/ui_adapter_config'
+import { insetsCss, u, unitStyle, type Insets } from '../../config/ui_adapter_config'
 import type {
   TextEditingValue,
   TextInputFormatter,
@@ -28,7 +28,7 @@ export interface PlaceholderStyle {
 export interface FieldCommonProps {
   controller: TextController
   hint: string
-  /** The field's box; none gives no border and no fill. */
+  /** The field's box (plain-number lengths in units); none gives no border and no fill. */
   decoration?: CSSProperties
   /** Height of the box in screen units. */
   height?: number
@@ -36,8 +36,8 @@ export interface FieldCommonProps {
   keyboardType?: KeyboardType
   /** At most this many characters; input beyond it is refused. */
   maxLength?: number
-  /** Inner padding between box and text, as CSS (written with `u()`). */
-  padding?: string
+  /** Inner padding between box and text in units (a text is CSS written with `u()`). */
+  padding?: Insets | string
   placeholderStyle?: PlaceholderStyle
   textInputAction?: TextInputAction
 }
@@ -173,9 +173,9 @@ export function FieldCommon({
     else event.currentTarget.blur()
   }
 
-  const boxStyle: CSSProperties = { height: u(height), ...decoration }
+  const boxStyle: CSSProperties = { height: u(height), ...unitStyle(decoration) }
   const fieldStyle = {
-    padding,
+    padding: insetsCss(padding),
     '--field-hint-color': placeholderStyle?.color ?? '#C8C8C8',
     '--field-hint-size': u(placeholderStyle?.fontSize ?? 14),
   } as CSSProperties

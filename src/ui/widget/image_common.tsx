@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react'
-import { u } from '../../config/ui_adapter_config'
+import { u, unitStyle } from '../../config/ui_adapter_config'
 import { ActivityIndicator } from './activity_indicator'
 
 export type PictureFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down'
@@ -90,7 +90,7 @@ function Picture({ src, sizing, failFactor, withSpinner }: PictureProps) {
     width: box.width === undefined ? undefined : u(box.width),
     height: box.height === undefined ? undefined : u(box.height),
     borderRadius: cornerRadius(sizing),
-    ...sizing.style,
+    ...unitStyle(sizing.style),
   }
 
   if (phase === 'failed') {

@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react'
 import { REFRESH_INDICATOR, REFRESH_TEXTS } from '../../config/refresh_config'
-import { UiAdapterBinding } from '../../config/ui_adapter_config'
+import { UiAdapterBinding, unitStyle } from '../../config/ui_adapter_config'
 import type { RefreshController } from '../../provider/refresh_controller'
 import { ActivityIndicator } from './activity_indicator'
 import './refresh_list.css'
@@ -124,7 +124,7 @@ export function RefreshList({
   )
 
   return (
-    <div className="refresh-list" ref={scroller} onScroll={onScroll} style={style}>
+    <div className="refresh-list" ref={scroller} onScroll={onScroll} style={unitStyle(style)}>
       <PullToRefresh
         disabled={!enablePullDown}
         onRefresh={refresh}

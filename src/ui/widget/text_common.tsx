@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react'
-import { u } from '../../config/ui_adapter_config'
+import { u, unitStyle } from '../../config/ui_adapter_config'
 
 export interface TextCommonProps {
   text: string
@@ -62,7 +62,7 @@ export function TextCommon({
         wordBreak: softWrap ? 'break-word' : undefined,
         minWidth: 0,
         ...limitStyle(maxLines, softWrap),
-        ...style,
+        ...unitStyle(style),
       }}
     >
       {text}

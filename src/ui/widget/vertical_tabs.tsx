@@ -6,7 +6,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react'
-import { u } from '../../config/ui_adapter_config'
+import { u, unitStyle } from '../../config/ui_adapter_config'
 import './vertical_tabs.css'
 
 export interface VerticalTab {
@@ -22,7 +22,7 @@ export interface VerticalTabsProps {
   onSelect?: (index: number) => void
   tabBackgroundColor?: string
   selectedTabBackgroundColor?: string
-  /** Label styles; sizes written with `u()`. */
+  /** Label styles; plain-number lengths (`fontSize: 13`) are units. */
   tabTextStyle?: CSSProperties
   selectedTabTextStyle?: CSSProperties
   /** Width of the tab column in screen units. */
@@ -242,7 +242,7 @@ export function VerticalTabs({
               >
                 <span
                   className="vertical-tabs__label"
-                  style={isSelected ? selectedTabTextStyle : tabTextStyle}
+                  style={unitStyle(isSelected ? selectedTabTextStyle : tabTextStyle)}
                 >
                   {tab.text}
                 </span>

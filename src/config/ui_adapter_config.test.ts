@@ -1,0 +1,39 @@
+import { insetsCss, u, unitStyle } from './ui_adapter_config'
+
+describe('sizes in screen units', () => {
+  it.each([
+    { insets: 12, css: u(12) },
+    { insets: { horizontal: 15, vertical: 30 }, css: [30, 15, 30, 15].map(u).join(' ') },
+    { insets: { top: 5, horizontal: 10 }, css: [5, 10, 0, 10].map(u).join(' ') },
+    { insets: `${u(1)} ${u(2)}`, css: `${u(1)} ${u(2)}` },
+    { insets: undefined, css: undefined },
+  ])('insets $insets', ({ insets, css }) => {
+    expect(insetsCss(insets)).toBe(css)
+  })
+
+  it('reads plain-number lengths of a style as units and leaves the rest alone', () => {
+    expect(
+      unitStyle({
+        fontSize: 13,
+        marginTop: 10,
+        borderRadius: 5,
+        fontWeight: 700,
+        lineHeight: 1.4,
+        flex: 1,
+        zIndex: 2,
+        width: '100%',
+        color: '#666666',
+      }),
+    ).toEqual({
+      fontSize: u(13),
+      marginTop: u(10),
+      borderRadius: u(5),
+      fontWeight: 700,
+      lineHeight: 1.4,
+      flex: 1,
+      zIndex: 2,
+      width: '100%',
+      color: '#666666',
+    })
+  })
+})
