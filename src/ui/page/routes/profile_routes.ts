@@ -21,7 +21,9 @@ export interface AddressSearchPageProps {
   initialPlace: BaiduMapEntity | null
 }
 
-export const EditUser = placeholderPage<NoProps>('EditUser', '个人资料')
+export const EditUser = lazyPage<NoProps>('EditUser', () =>
+  import('../mine/profile/edit_user').then((m) => m.EditUser),
+)
 /** Closes with true after a saved nickname. */
 export const EditNikeName = lazyPage<NoProps>('EditNikeName', () =>
   import('../mine/profile/edit_nike_name').then((m) => m.EditNikeName),

@@ -1,16 +1,16 @@
 import { Colors } from '../../../../config/theme'
-import { u } from '../../../../config/ui_adapter_config'
-import { SendCodeModel } from '../../../../view_model/send_code_model'
+import type { SendCodeModel } from '../../../../view_model/send_code_model'
 import type { CodeCountdown } from '../../../helper/code_countdown'
 import { showToast } from '../../../helper/toast'
+import { CodeButton } from '../../login/code_button'
 
 export const PHONE_WRONG = '手机号输入有误，请重新输入'
 
 /**
- * The code button of the phone change: "获取验证码" while idle, the seconds left while counting.
- * A tap while counting or while a send is under way does nothing, so one tap sends one SMS.
+ * The phone change's code button, idle in brand green. A tap while counting or while a send is
+ * under way does nothing, so one tap sends one SMS.
  */
-export function CodeButton({
+export function PhoneCodeButton({
   phone,
   model,
   countdown,
@@ -32,14 +32,13 @@ export function CodeButton({
     }
   }
   return (
-    <button
-      type="button"
-      className="profile-code-button"
-      style={{ color: countdown.counting ? '#666666' : Colors.brand, fontSize: u(14) }}
-      aria-disabled={countdown.counting || undefined}
-      onClick={() => void send()}
-    >
-      {countdown.counting ? `${countdown.count}s` : '获取验证码'}
-    </button>
+    <div style={{ flex: 'none', alignSelf: 'stretch', display: 'flex' }}>
+      <CodeButton
+        count={countdown.count}
+        counting={countdown.counting}
+        idleColor={Colors.brand}
+        onTap={() => void send()}
+      />
+    </div>
   )
 }

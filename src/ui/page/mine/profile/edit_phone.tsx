@@ -9,7 +9,7 @@ import { AppBarCommon } from '../../../widget/app_bar'
 import { ButtonCommon } from '../../../widget/button_common'
 import { FieldCommon } from '../../../widget/field_common'
 import { u } from '../../../../config/ui_adapter_config'
-import { CodeButton, PHONE_WRONG } from './code_button'
+import { PhoneCodeButton, PHONE_WRONG } from './code_button'
 import './profile.css'
 
 /** Moves the account to a new phone number; closes with true after the change. */
@@ -61,7 +61,7 @@ export function EditPhone() {
                 height={50}
               />
             </div>
-            <CodeButton phone={() => phone.text} model={sendModel} countdown={countdown} />
+            <PhoneCodeButton phone={() => phone.text} model={sendModel} countdown={countdown} />
           </div>
           <ButtonCommon
             text="确定"
