@@ -46,6 +46,16 @@ async function hookValue<T = unknown>(page: Page, name: string, ...args: unknown
   )
 }
 
+/** An envelope 401 on a request: the app is back on its home tab with no page above. */
+async function expireSignIn({ page, standIn }: AppSession): Promise<void> {
+  await standIn.fault({ path: 'api/user/getSelf', kind: 'envelope', code: 401, message: '请登录' })
+  await callHook(page, 'postToBackend', 'api/user/getSelf')
+  await page.getByText('登录信息过期，请重新登录').waitFor()
+  await page.waitForFunction(() => document.querySelectorAll('.nav-layer').length === 1)
+  expect(await stack(page)).toEqual(['MainPage'])
+  expect(await chosenTab(page)).toBe('首页')
+}
+
 async function swipeLeft(page: Page) {
   const cdp = await page.context().newCDPSession(page)
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
@@ -98,24 +108,13 @@ describe('main page', () => {
 
   it('on a 401 answer closes every page, shows the home tab and forgets the user', async () => {
     app = await openApp(signedIn)
-    const { page, standIn } = app
+    const { page } = app
     await tab(page, '我的').tap()
     await callHook(page, 'openPages', 3)
     await page.locator('[data-page="WebPage"]').getByText('页面3').waitFor()
     expect(await stack(page)).toEqual(['MainPage', 'WebPage', 'WebPage', 'WebPage'])
 
-    await standIn.fault({
-      path: 'api/user/getSelf',
-      kind: 'envelope',
-      code: 401,
-      message: '请登录',
-    })
-    await callHook(page, 'postToBackend', 'api/user/getSelf')
-
-    await page.getByText('登录信息过期，请重新登录').waitFor()
-    await page.waitForFunction(() => document.querySelectorAll('.nav-layer').length === 1)
-    expect(await stack(page)).toEqual(['MainPage'])
-    expect(await chosenTab(page)).toBe('首页')
+    await expireSignIn(app)
     expect(
       await page.evaluate(() => localStorage.getItem('CapacitorStorage.LocalStorage.kUser')),
     ).toBeNull()
@@ -125,7 +124,7 @@ describe('main page', () => {
 
   it('on a 401 answer also closes the main page dialog and sheet, both completing with nothing', async () => {
     app = await openApp(signedIn)
-    const { page, standIn } = app
+    const { page } = app
     await tab(page, '首页').waitFor()
     const dialog = await hookValue<number>(page, 'openDialog', '确定删除吗?')
     const sheet = await hookValue<number>(page, 'openSheet', ['男', '女'])
@@ -133,18 +132,7 @@ describe('main page', () => {
     await callHook(page, 'openPages', 1)
     await page.locator('[data-page="WebPage"].nav-shown').waitFor()
 
-    await standIn.fault({
-      path: 'api/user/getSelf',
-      kind: 'envelope',
-      code: 401,
-      message: '请登录',
-    })
-    await callHook(page, 'postToBackend', 'api/user/getSelf')
-
-    await page.getByText('登录信息过期，请重新登录').waitFor()
-    await page.waitForFunction(() => document.querySelectorAll('.nav-layer').length === 1)
-    expect(await stack(page)).toEqual(['MainPage'])
-    expect(await chosenTab(page)).toBe('首页')
+    await expireSignIn(app)
     for (const ticket of [dialog, sheet]) {
       expect(await hookValue(page, 'outcome', ticket)).toEqual({ done: true, value: 'undefined' })
     }
