@@ -581,12 +581,16 @@ describe('common widgets in the browser', () => {
 })
 
 describe('phone facilities through the fakes', () => {
-  it('opens a link, copies, plays the new-order sound and hears one WeChat authorisation', async () => {
+  it('opens a link, copies, plays the sound, reads an asset and hears one WeChat authorisation', async () => {
     const page = await open({ fakes: { openable: ['tel:'] } })
     expect(await hook(page, 'phoneOpenUrl', 'tel:4008001234')).toBe(true)
     expect(await hook(page, 'phoneOpenUrl', 'weixin://')).toBe('cannot open')
     await hook(page, 'phoneCopy', 'DD20240101')
     await hook(page, 'phonePlayNewOrderSound')
+    // A PNG file's signature.
+    expect(await hook(page, 'phoneReadAssetHead', 'assets/images/app_icon.png')).toEqual([
+      137, 80, 78, 71, 13, 10, 26, 10,
+    ])
     await hook(page, 'wechatAuthorize', 'snsapi_userinfo', 'pelliwick_login')
     const fakes = await readFakes(page)
     expect(fakes.opened).toEqual(['tel:4008001234'])
