@@ -1,4 +1,5 @@
-import { createWebWeChat, webAlipay, webClipboard } from './web_services'
+import { fireEvent } from '@testing-library/react'
+import { createWebSound, createWebWeChat, webAlipay, webClipboard } from './web_services'
 
 describe('web phone services', () => {
   it('has no WeChat: not installed, and a started authorisation or payment answers a failure', async () => {
@@ -37,5 +38,29 @@ describe('web phone services', () => {
     expect(exec).toHaveBeenCalledWith('copy')
     exec.mockReturnValue(false)
     await expect(webClipboard.copy('x')).rejects.toThrow('复制失败')
+  })
+})
+
+describe('web sound', () => {
+  it('unlocks its one audio element on the first tap and plays assets from under "assets/"', async () => {
+    const played: { src: string; muted: boolean }[] = []
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (
+      this: HTMLMediaElement,
+    ) {
+      played.push({ src: this.src, muted: this.muted })
+      return Promise.resolve()
+    })
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined)
+    const sound = createWebSound()
+    fireEvent.pointerDown(document.body)
+    fireEvent.pointerDown(document.body)
+    await sound.play('music/new_order_audio.mp3')
+    expect(played).toEqual([
+      { src: expect.stringMatching(/^data:audio\/wav/) as string, muted: true },
+      {
+        src: expect.stringMatching(/\/assets\/music\/new_order_audio\.mp3$/) as string,
+        muted: false,
+      },
+    ])
   })
 })

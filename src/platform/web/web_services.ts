@@ -50,23 +50,28 @@ export const webClipboard: ClipboardService = {
   },
 }
 
+// An empty WAV file: enough for the unlocking play.
+const SILENCE = 'data:audio/wav;base64,UklGRiQAAABXQVZFZm10IBAAAAABAAEARKwAAIhYAQACABAAZGF0YQAAAAA='
+
 /**
  * One audio element, unlocked by the first tap: browsers play sound from script only on an
  * element that has already played inside a user gesture.
  */
 export function createWebSound(): SoundService {
   let element: HTMLAudioElement | null = null
+  let used = false
   const audio = () => (element ??= new Audio())
   const unlock = () => {
     document.removeEventListener('pointerdown', unlock, true)
     document.removeEventListener('touchend', unlock, true)
+    if (used) return
     const player = audio()
-    if (player.src) return
     player.muted = true
+    player.src = SILENCE
     player
       .play()
       .then(() => {
-        player.pause()
+        if (!used) player.pause()
       })
       .catch(() => undefined)
       .finally(() => {
@@ -79,10 +84,10 @@ export function createWebSound(): SoundService {
   }
   return {
     async play(asset) {
+      used = true
       const player = audio()
       player.muted = false
       player.src = assetUrl(`assets/${asset}`)
-      player.currentTime = 0
       await player.play()
     },
     startBackgroundAudio() {
