@@ -96,9 +96,17 @@ describe('phone sign-in', () => {
     await login.getByRole('button', { name: '登录', exact: true }).tap()
     await toast(page, '验证码错误，请重新输入')
     await login.getByPlaceholder('请输入验证码').fill('123456')
-    await login.getByRole('button', { name: '登录', exact: true }).tap()
+    await login
+      .getByRole('button', { name: '登录', exact: true })
+      .evaluate((button: HTMLElement) => {
+        button.click()
+        button.click()
+      })
     await toast(page, '登录成功')
+    await page.clock.runFor(400)
     await onPage(page, 'LoginPage').waitFor({ state: 'detached' })
+    const signIns = (await app.standIn.journal()).filter((e) => e.path.endsWith('userauth/login'))
+    expect(signIns).toHaveLength(1)
 
     const mine = page.getByRole('tabpanel', { name: '我的' })
     await mine.getByText('小明').waitFor()

@@ -55,7 +55,47 @@ describe('the WeChat button', () => {
 
   it('forced on a phone without WeChat, a tap starts nothing', async () => {
     await renderLogin(false, false, ['0'])
-    act(() => weChatButton()!.click())
+    act(() => {
+      weChatButton()!.click()
+    })
     expect(globalThis.fakes.wechat.authRequests).toEqual([])
+  })
+})
+
+describe('WeChat authorisation responses', () => {
+  const logins = async () =>
+    (await standIn.control.journal()).filter((entry) => entry.path.endsWith('userauth/login'))
+  const settle = () => act(() => new Promise((done) => setTimeout(done, 50)))
+
+  it('acts only on a successful response to an armed page, once per tap', async () => {
+    await renderLogin(false, true, ['1'])
+    const emit = (code: string | null, errCode = 0) => {
+      act(() => {
+        globalThis.fakes.emitAuthResponse({ code, errCode })
+      })
+    }
+
+    // Armed at opening; a cancelled authorisation takes the arm and sends nothing.
+    emit(null, -2)
+    emit('wx-linked')
+    await settle()
+    expect(await logins()).toHaveLength(0)
+
+    act(() => {
+      weChatButton()!.click()
+    })
+    emit('wx-linked', -4)
+    await settle()
+    expect(await logins()).toHaveLength(0)
+
+    act(() => {
+      weChatButton()!.click()
+    })
+    emit('wx-linked')
+    emit('wx-linked')
+    await vi.waitFor(async () => expect(await logins()).toHaveLength(1))
+    await settle()
+    expect(await logins()).toHaveLength(1)
+    expect(globalThis.fakes.wechat.authRequests).toHaveLength(2)
   })
 })
