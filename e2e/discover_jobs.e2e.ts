@@ -158,6 +158,7 @@ describe('notice page', () => {
     )
     expect(await notice.locator('script, [onerror]').count()).toBe(0)
     expect(await notice.getByText('点此报名').getAttribute('href')).toBe(null)
+    await screenshot(page, 'discover_notice')
 
     await notice.getByText('查看更多岗位').tap()
     await notice.getByRole('button', { name: /拨打电话/ }).tap()

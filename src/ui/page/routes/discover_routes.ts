@@ -1,7 +1,6 @@
 import type { MainCategoryEntity } from '../../../model/main_category_entity'
 import type { RecruitmentListEntity } from '../../../model/recruitment_list_entity'
 import { lazyPage } from '../../navigator/lazy_page'
-import { placeholderPage } from './placeholder_route'
 
 type NoProps = Record<string, never>
 
@@ -57,11 +56,16 @@ export const RecruitInfoPage = lazyPage<NoProps>('RecruitInfoPage', () =>
 export const RecruitResultPage = lazyPage<NoProps>('RecruitResultPage', () =>
   import('../home/recruitment/recruit_result_page').then((m) => m.RecruitResultPage),
 )
-export const JoinSelectPage = placeholderPage<NoProps>('JoinSelectPage', '我要合作')
-export const JoinSubmitPage = placeholderPage<JoinSubmitPageProps>('JoinSubmitPage', '申请')
-/** Pops with the picked `ShopCategoriesEntity`. */
-export const JoinSelectTypePage = placeholderPage<JoinSelectTypePageProps>(
-  'JoinSelectTypePage',
-  '选择',
+export const JoinSelectPage = lazyPage<NoProps>('JoinSelectPage', () =>
+  import('../mine/join/join_select_page').then((m) => m.JoinSelectPage),
 )
-export const JoinSucceedPage = placeholderPage<JoinSucceedPageProps>('JoinSucceedPage', '提交成功')
+export const JoinSubmitPage = lazyPage<JoinSubmitPageProps>('JoinSubmitPage', () =>
+  import('../mine/join/join_submit_page').then((m) => m.JoinSubmitPage),
+)
+/** Pops with the picked `ShopCategoriesEntity`. */
+export const JoinSelectTypePage = lazyPage<JoinSelectTypePageProps>('JoinSelectTypePage', () =>
+  import('../mine/join/join_select_type_page').then((m) => m.JoinSelectTypePage),
+)
+export const JoinSucceedPage = lazyPage<JoinSucceedPageProps>('JoinSucceedPage', () =>
+  import('../mine/join/join_succeed_page').then((m) => m.JoinSucceedPage),
+)

@@ -28,8 +28,11 @@ describe('notice text from posters', () => {
     expect(html).toContain('<p>急招</p>')
     expect(html).toContain('<a href="https://example.com/a">更多</a>')
     expect(html).toContain('报名')
-    // A relative picture would load from the app's own origin; it is dropped like other unknowns.
-    expect(html).toContain('<img>')
+    // A relative picture would load from the app's own origin: dropped with its element.
+    expect(html).not.toContain('<img')
+    expect(sanitizeNoticeHtml('<img src="https://example.com/a.png">')).toBe(
+      '<img src="https://example.com/a.png">',
+    )
   })
 
   it('opens a tapped link outside the app instead of navigating the app', () => {

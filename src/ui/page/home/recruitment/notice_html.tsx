@@ -15,6 +15,8 @@ function purifier(): typeof DOMPurify {
         const value = node.getAttribute(name)
         if (value !== null && !SAFE_URL.test(value.trim())) node.removeAttribute(name)
       }
+      // A picture left without a source only leaves a gap.
+      if (node.nodeName === 'IMG' && !node.hasAttribute('src')) node.remove()
     })
   }
   return DOMPurify
