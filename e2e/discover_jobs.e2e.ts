@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, readFakes, screenshot, type AppSession } from './support/app'
-import { openRoute, scrollToEnd, sentTo, stack } from './support/discover'
+import { expectToast, openRoute, scrollToEnd, sentTo, stack } from './support/discover'
 
 let app: AppSession | null = null
 afterEach(async () => {
@@ -13,11 +13,6 @@ const signedIn = { documents: { kUser: { nickname: '小明', token: 'token-custo
 const listPage = (page: Page) => page.locator('[data-page="RecruitmentListPage"]')
 const cards = (page: Page) => listPage(page).locator('.notice-card')
 const titleButton = (page: Page) => listPage(page).locator('.recruitment-title')
-const toast = (page: Page) => page.locator('.toast-box')
-
-async function expectToast(page: Page, text: string) {
-  await expect.poll(() => toast(page).textContent()).toBe(text)
-}
 
 const cities = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: 1301 + i, name: `城市${i + 1}`, parent_id: 13 }))

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, screenshot, type AppSession } from './support/app'
-import { openRoute, sentTo, stack } from './support/discover'
+import { expectToast, openRoute, sentTo, stack } from './support/discover'
 
 let app: AppSession | null = null
 afterEach(async () => {
@@ -12,12 +12,7 @@ afterEach(async () => {
 const signedIn = { documents: { kUser: { nickname: '小明', token: 'token-customer' } } }
 const form = (page: Page) => page.locator('[data-page="JoinSubmitPage"]')
 const pickList = (page: Page) => page.locator('[data-page="JoinSelectTypePage"]')
-const toast = (page: Page) => page.locator('.toast-box')
 const submit = (page: Page) => form(page).getByRole('button', { name: '提交' })
-
-async function expectToast(page: Page, text: string) {
-  await expect.poll(() => toast(page).textContent()).toBe(text)
-}
 
 /** Label and hint of each row of the form, top to bottom. */
 function rows(page: Page): Promise<string[][]> {

@@ -1,3 +1,4 @@
+import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { AppSession } from './app'
 
@@ -39,4 +40,9 @@ export async function scrollToEnd(page: Page, scope: string): Promise<void> {
     list.scrollTop = list.scrollHeight
     list.dispatchEvent(new Event('scroll'))
   })
+}
+
+/** Waits until the toast shows `text`. */
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect.poll(() => page.locator('.toast-box').textContent()).toBe(text)
 }
