@@ -2,7 +2,7 @@
 /** Seeded, stateful data of the stand-in backend; `createState` gives a fresh copy. */
 import { createAccounts } from './fixtures/accounts.mjs'
 import { createBoard } from './fixtures/board.mjs'
-import { createCatalogue } from './fixtures/catalogue.mjs'
+import { addShopPageShops, createCatalogue } from './fixtures/catalogue.mjs'
 import { createOrders } from './fixtures/orders.mjs'
 
 /**
@@ -15,6 +15,7 @@ export function createState(options = {}) {
   const catalogue = createCatalogue(now)
   const people = createAccounts(now)
   const orders = createOrders(now, catalogue, people)
+  addShopPageShops(now, catalogue.shops, catalogue.categories, catalogue.goods)
   const board = createBoard(now)
   return {
     clock: { base: now, startedAt: Date.now() },

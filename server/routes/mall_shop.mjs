@@ -75,7 +75,12 @@ export function register(add) {
     const shops = new Map(state.shops.map((shop) => [shop.id, shop]))
     const found = state.goods
       .filter((goods) => goods.status === 1)
-      .filter((goods) => categoryId === undefined || goods.categoryId === categoryId)
+      .filter(
+        (goods) =>
+          categoryId === undefined ||
+          goods.categoryId === categoryId ||
+          (goods.alsoIn?.includes(categoryId) ?? false),
+      )
       .filter((goods) => shopId === undefined || goods.shopId === shopId)
       // Across shops only open ones are searched.
       .filter((goods) => shopId !== undefined || shops.get(goods.shopId)?.status === 1)
