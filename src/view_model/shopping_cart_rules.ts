@@ -259,8 +259,24 @@ export function shopLines(
 }
 
 /** A shop id text as an integer (an optional sign and digits only): null otherwise. */
-function shopIdNumber(shopId: string): number | null {
-  return /^[+-]?\d+$/.test(shopId) ? Number.parseInt(shopId, 10) : null
+export function shopIdNumber(shopId: string | null | undefined): number | null {
+  return typeof shopId === 'string' && /^[+-]?\d+$/.test(shopId)
+    ? Number.parseInt(shopId, 10)
+    : null
+}
+
+/**
+ * A quantity after one tap: none becomes 1 on plus and 0 on minus; `floorAtZero` keeps a minus
+ * from going below 0.
+ */
+export function nextNumber(
+  number: number | null | undefined,
+  plus: boolean,
+  floorAtZero: boolean,
+): number {
+  if (typeof number !== 'number') return plus ? 1 : 0
+  if (plus) return number + 1
+  return floorAtZero ? Math.max(0, number - 1) : number - 1
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { ShopsDetailModel, ShopsGetCategoriesModel } from '../../../view_model/shop_model'
-import { placeholderPage } from './placeholder_route'
+import { lazyPage } from '../../navigator/lazy_page'
 
 export interface ShopsPageProps {
   /** The shop's id in decimal. */
@@ -17,6 +17,10 @@ export interface ShopsDetailsProps {
   shopsDetailModel: ShopsDetailModel
 }
 
-export const ShopsPage = placeholderPage<ShopsPageProps>('ShopsPage', '店铺')
+export const ShopsPage = lazyPage<ShopsPageProps>('ShopsPage', () =>
+  import('../home/shop/shops_page').then((m) => m.ShopsPage),
+)
 /** Closes with true when its cart bar is tapped. */
-export const ShopsDetails = placeholderPage<ShopsDetailsProps>('ShopsDetails', '商品详情')
+export const ShopsDetails = lazyPage<ShopsDetailsProps>('ShopsDetails', () =>
+  import('../home/shop/shops_details').then((m) => m.ShopsDetails),
+)

@@ -1,0 +1,22 @@
+import { Rate } from 'antd-mobile'
+import { u } from '../../../../config/ui_adapter_config'
+import { starValue } from './shop_texts'
+
+/** Five read-only stars, halves allowed. */
+export function ShopStars({ value, size }: { value: number | null | undefined; size: number }) {
+  return (
+    <Rate
+      readOnly
+      allowHalf
+      count={5}
+      value={starValue(value)}
+      style={
+        {
+          '--star-size': u(size),
+          '--active-color': '#FFCC00',
+          '--inactive-color': '#E0E0E0',
+        }
+      }
+    />
+  )
+}

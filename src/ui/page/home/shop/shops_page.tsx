@@ -1,0 +1,89 @@
+import { useState } from 'react'
+import { Colors } from '../../../../config/theme'
+import { u } from '../../../../config/ui_adapter_config'
+import { ProviderWidget } from '../../../../provider/provider_widget'
+import { viewStateBuilder } from '../../../../provider/view_state_widget'
+import { ShopsDetailModel } from '../../../../view_model/shop_model'
+import { backToHome } from '../../../navigator/back_to_home'
+import { ImageAsset } from '../../../widget/image_common'
+import { TextCommon } from '../../../widget/text_common'
+import type { ShopsPageProps } from '../../routes/shop_routes'
+import { ShopHeader } from './shop_header'
+import { ShopsEvaluate } from './shops_evaluate'
+import { ShopsGoods } from './shops_goods'
+import { ShopsMerchant } from './shops_merchant'
+import './shop.css'
+
+const TABS = ['商品', '评价', '商家']
+
+function ShopTabBar({ index, onSelect }: { index: number; onSelect: (index: number) => void }) {
+  return (
+    <div className="shop-tabs" role="tablist">
+      {TABS.map((label, i) => (
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          aria-selected={i === index}
+          className="shop-tabs__tab"
+          onClick={() => onSelect(i)}
+        >
+          <span
+            className="shop-tabs__label"
+            style={{
+              color: i === index ? Colors.brand : Colors.title,
+              fontSize: u(14),
+              borderBottomColor: i === index ? Colors.brand : 'transparent',
+            }}
+          >
+            {label}
+          </span>
+        </button>
+      ))}
+    </div>
+  )
+}
+
+function ShopClosed() {
+  return (
+    <div className="shop-closed">
+      <div className="shop-closed__middle">
+        <ImageAsset name="shop_dy" size={98} />
+        <TextCommon text="店铺打烊了～" color={Colors.secondary} fontSize={14} />
+      </div>
+      <button type="button" className="shop-closed__home" onClick={backToHome}>
+        <TextCommon text="返回首页" color="#FFFFFF" fontSize={16} />
+      </button>
+    </div>
+  )
+}
+
+/** One shop: header, then its goods, evaluations and merchant tabs; a closed screen when shut. */
+export function ShopsPage({ shopId, commodityId = null }: ShopsPageProps) {
+  // Belongs to the page, so a reload of the detail comes back to the same tab.
+  const [tab, setTab] = useState(0)
+  return (
+    <ProviderWidget
+      model={() => new ShopsDetailModel()}
+      onModelReady={(model) => void model.getShopDetail(shopId)}
+      builder={(model) => {
+        const placeholder = viewStateBuilder(model, () => void model.getShopDetail(shopId))
+        if (placeholder) return <div className="shops-page">{placeholder}</div>
+        if (model.shopDetail?.status !== 1) return <ShopClosed />
+        return (
+          <div className="shops-page">
+            <ShopHeader shopId={shopId} model={model} />
+            <ShopTabBar index={tab} onSelect={setTab} />
+            <div className="shops-page__body">
+              {tab === 0 && (
+                <ShopsGoods shopId={shopId} shopsDetailModel={model} commodityId={commodityId} />
+              )}
+              {tab === 1 && <ShopsEvaluate shopsDetailModel={model} />}
+              {tab === 2 && <ShopsMerchant shopsDetailModel={model} />}
+            </div>
+          </div>
+        )
+      }}
+    />
+  )
+}

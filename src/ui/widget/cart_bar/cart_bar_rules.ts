@@ -1,0 +1,53 @@
+import type { CartCartList } from '../../../model/cart_entity'
+import { realText } from '../../../view_model/shopping_cart_rules'
+import { OtherUtils } from '../../../utils/other_utils'
+
+/** "配送、自提、邮寄" from the digits of a shop's delivery kinds, in this order. */
+export function deliveryKindsText(types: string | null | undefined): string {
+  const words: string[] = []
+  if (types?.includes('0')) words.push('配送')
+  if (types?.includes('1')) words.push('自提')
+  if (types?.includes('2')) words.push('邮寄')
+  return words.join('、')
+}
+
+/** The red total: "￥" and the shortest yuan with a decimal; "￥0" without cart lines at all. */
+export function redTotalText(hasEntries: boolean, allLinesFen: number): string {
+  return hasEntries ? `￥${realText(allLinesFen / 100)}` : '￥0'
+}
+
+export type PayButton = { active: true } | { active: false; text: string }
+
+/**
+ * Active once the on-sale total reaches the minimum (equal included); a missing minimum counts
+ * as reached. Compared in whole fen.
+ */
+export function payButton(onSaleFen: number, minimumFen: number | null | undefined): PayButton {
+  if (typeof minimumFen !== 'number' || !Number.isFinite(minimumFen) || onSaleFen >= minimumFen)
+    return { active: true }
+  return { active: false, text: `差${OtherUtils.priceFormat(minimumFen - onSaleFen)}起送` }
+}
+
+/** Sheet height in units: six lines at most, the rest scrolls. */
+export function sheetHeight(lines: number): number {
+  return 41 * Math.min(lines, 6) + 76
+}
+
+/** A goods name of more than 14 code units shows its first 12 and "...". */
+export function sheetName(name: string | null | undefined): string {
+  if (!name) return ''
+  return name.length > 14 ? `${name.slice(0, 12)}...` : name
+}
+
+/** The delivery fee question for the shop's last cart entry (rider delivery, always). */
+export function feeRequest(
+  entry: CartCartList | undefined,
+  categoryIds: string | null | undefined,
+): Record<string, string | null> {
+  const lines = (entry?.commodities ?? []).map((line) => ({ id: line.id, number: line.number }))
+  return {
+    order_delivery_type: '0',
+    shop_category_id: categoryIds ?? null,
+    commodities: JSON.stringify(lines),
+  }
+}
