@@ -6,9 +6,11 @@ import {
   entriesWithoutShops,
   goodsRecord,
   goodsToOrder,
+  nextNumber,
   realText,
   removeEmptyLines,
   shopEntry,
+  shopIdNumber,
   shopLines,
   shopRecord,
   shopUploadText,
@@ -387,4 +389,30 @@ it.each([
   [0.1 + 0.2, '0.30000000000000004'],
 ])('real %d reads as %s', (value, text) => {
   expect(realText(value)).toBe(text)
+})
+
+describe('a quantity tap', () => {
+  it.each([
+    [null, true, true, 1],
+    [null, false, true, 0],
+    [2, true, true, 3],
+    [2, false, true, 1],
+    [0, false, true, 0],
+    [0, false, false, -1],
+  ])('%s, plus %s, floor %s gives %i', (number, plus, floor, next) => {
+    expect(nextNumber(number, plus, floor)).toBe(next)
+  })
+
+  it.each([
+    ['7', 7],
+    ['+7', 7],
+    ['007', 7],
+    ['7a', null],
+    ['7.0', null],
+    [' 7', null],
+    ['', null],
+    [null, null],
+  ])('shop id %j is the integer %s', (text, id) => {
+    expect(shopIdNumber(text)).toBe(id)
+  })
 })
