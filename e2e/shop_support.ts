@@ -1,5 +1,8 @@
 import type { Page } from 'playwright-core'
+import { onTop } from './profile_support'
 import { openApp, type AppSession, type OpenOptions } from './support/app'
+
+export { onTop, topLayer } from './profile_support'
 
 export const customer: OpenOptions = {
   documents: { kUser: { token: 'token-customer', nickname: '小明', phone: '13800000001' } },
@@ -21,16 +24,6 @@ export async function openShop(page: Page, shopId: string, commodityId?: string 
   await onTop(page, 'ShopsPage')
 }
 
-export async function onTop(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((n) => {
-    const top = [...document.querySelectorAll<HTMLElement>('.nav-layer')].at(-1)
-    return top?.dataset.page === n && top.classList.contains('nav-shown')
-  }, name)
-}
-
-export function topLayer(page: Page) {
-  return page.locator('.nav-layer').last()
-}
 
 export interface Entry {
   path: string
