@@ -181,4 +181,18 @@ describe('cooperation applications', () => {
     await pickList(page).waitFor({ state: 'detached' })
     expect(await form(page).locator('.join-pick-row').innerText()).toContain('温州市')
   })
+
+  it('sends nothing once the sign-in is gone and says so', async () => {
+    app = await openApp()
+    const { page } = app
+    await openRoute(page, 'JoinSubmitPage', { type: 0 })
+    await pickFirst(page)
+    await form(page).getByPlaceholder('请输入店铺地址').fill('五马街1号')
+    await form(page).getByPlaceholder('请输入联系人姓名').fill('王')
+    await form(page).getByPlaceholder('便于后续客服与您联系').fill('13800000009')
+    await submit(page).tap()
+    await expectToast(page, '请先登录')
+    expect(await sentTo(app, 'api/job/apply')).toEqual([])
+    expect(await stack(page)).toEqual(['MainPage', 'JoinSubmitPage'])
+  })
 })

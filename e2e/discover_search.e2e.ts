@@ -189,4 +189,24 @@ describe('category shop lists', () => {
       latitude: '28.020503398023788',
     })
   })
+
+  it('follows a sideways swipe on the list to the next tab', async () => {
+    app = await openApp()
+    const { page } = app
+    await openRoute(page, 'ProductSelectionPage', { ...HERE, categories: CATEGORIES, index: 0 })
+    await expect.poll(() => selection(page).locator('.shop-row').count()).toBe(20)
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
+      })
+    await touch('touchStart', 320)
+    for (let x = 280; x >= 80; x -= 40) await touch('touchMove', x)
+    await touch('touchEnd', 80)
+    await expect
+      .poll(() => selection(page).locator('[role="tab"][aria-selected="true"]').textContent())
+      .toBe('生鲜果蔬')
+    await expect.poll(() => selection(page).locator('.shop-row').count()).toBe(7)
+  })
 })

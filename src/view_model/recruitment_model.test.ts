@@ -130,12 +130,7 @@ describe('job notices', () => {
       true,
       ['type', 'category_id', 'place', 'name', 'phone', 'token'],
     ],
-    [
-      'signed out: the backend decides',
-      null,
-      false,
-      ['type', 'category_id', 'place', 'name', 'phone'],
-    ],
+    ['signed out: nothing is sent', null, false, null],
   ] as const)('an application %s', async (_n, token, done, names) => {
     if (token) signInAs(token)
     const params = {
@@ -145,9 +140,11 @@ describe('job notices', () => {
       name: '李四',
       phone: '13800000009',
     }
-    expect(await new RecruitmentApplyModel().apply(params)).toBe(done)
-    const [sent] = await requests(standIn.control)
-    expect(sent.fields?.map(([name]) => name)).toEqual(names)
+    const model = new RecruitmentApplyModel()
+    expect(await model.apply(params)).toBe(done)
+    const sent = await requests(standIn.control)
+    expect(sent.map((entry) => entry.fields?.map(([name]) => name))).toEqual(names ? [names] : [])
+    if (!token) expect(model.viewStateError?.message).toBe('请先登录')
   })
 })
 

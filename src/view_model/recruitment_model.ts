@@ -6,7 +6,7 @@ import { ViewStateModel } from '../provider/view_state_model'
 import { ViewStateRefreshListModel, type PageArgs } from '../provider/view_state_refresh_list_model'
 import { RepositoryMall } from '../service/repository_mall'
 import { runOperation, type RequestParams } from './operation'
-import { requireStoredToken, storedToken } from './sign_in_guard'
+import { requireStoredToken } from './sign_in_guard'
 
 /** Parent of the open cities in the backend's category tree. */
 export const CITIES_PARENT_ID = '13'
@@ -58,13 +58,16 @@ export class ReleaseCruitActionModel extends ViewStateModel {
   }
 }
 
-/** Applies to become a merchant, rider or salesman ("type", "category_id", "place", "name", "phone"). */
+/**
+ * Applies to become a merchant, rider or salesman ("type", "category_id", "place", "name",
+ * "phone"); like a notice, nothing is sent without a signed-in user.
+ */
 export class RecruitmentApplyModel extends ViewStateModel {
   static override readonly modelName = 'RecruitmentApplyModel'
 
   apply(params: RequestParams): Promise<boolean> {
     return runOperation(this, async () => {
-      params.token = storedToken()
+      params.token = requireStoredToken()
       await RepositoryMall.apply(params)
     })
   }

@@ -2,6 +2,7 @@ import { useState } from 'react'
 import { ShopCategoriesEntity } from '../../../../model/shop_categories_entity'
 import { ProviderWidget } from '../../../../provider/provider_widget'
 import { RecruitmentApplyModel } from '../../../../view_model/recruitment_model'
+import { UserModel } from '../../../../view_model/user_model'
 import { useTextController } from '../../../helper/text_controller'
 import { showToast } from '../../../helper/toast'
 import { appNavigator } from '../../../navigator/navigator'
@@ -42,6 +43,8 @@ export function JoinSubmitPage({ type }: JoinSubmitPageProps) {
       phone: form.phone,
     })
     if (sent) void appNavigator.push(JoinSucceedPage, { title: texts.name })
+    // A refusal was already shown by the response check; a missing sign-in was never sent.
+    else if (!new UserModel().hasUser) model.showErrorMessage()
   }
 
   return (
