@@ -141,12 +141,22 @@ describe('notice page', () => {
     const { page } = app
     await openRoute(page, 'RecruitmentListPage')
     await expect.poll(() => cards(page).count()).toBe(20)
+    const listedAt = await cards(page)
+      .nth(1)
+      .locator('.notice-card-text > div')
+      .nth(2)
+      .textContent()
     await cards(page).nth(1).locator('.notice-card-text').tap()
     const notice = page.locator('[data-page="NoticePage"]')
     await notice.getByText('急招外卖骑手，多劳多得。').waitFor()
     expect(await notice.locator('.app-bar-title').innerText()).toBe('详情')
     const text = await notice.locator('.notice-page-body').innerText()
     expect(text).toMatch(/^急招外卖骑手（温州2号）\n13700000002\n\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\n/)
+    // The list shows when it was posted, the notice when it was last changed (2 h later here).
+    const changedAt = text.split('\n')[2]
+    expect(Date.parse(changedAt.replace(' ', 'T')) - Date.parse(listedAt!.replace(' ', 'T'))).toBe(
+      2 * 3600 * 1000,
+    )
     await page.waitForTimeout(200)
     expect(await page.evaluate(() => (window as { __jobScriptRan?: boolean }).__jobScriptRan)).toBe(
       undefined,

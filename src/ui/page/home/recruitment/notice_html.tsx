@@ -5,21 +5,22 @@ import { Phone } from '../../../../utils/phone'
 /** Links and pictures may point only here; anything else is dropped. */
 const SAFE_URL = /^(https?:|tel:|mailto:)/i
 
-let hooked = false
+let instance: ReturnType<typeof DOMPurify> | null = null
 
-function purifier(): typeof DOMPurify {
-  if (!hooked) {
-    hooked = true
-    DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-      for (const name of ['href', 'src']) {
-        const value = node.getAttribute(name)
-        if (value !== null && !SAFE_URL.test(value.trim())) node.removeAttribute(name)
-      }
-      // A picture left without a source only leaves a gap.
-      if (node.nodeName === 'IMG' && !node.hasAttribute('src')) node.remove()
-    })
-  }
-  return DOMPurify
+/** An instance of its own, so its hook touches no other use of the sanitiser. */
+function purifier(): ReturnType<typeof DOMPurify> {
+  if (instance) return instance
+  const purify = DOMPurify(window)
+  purify.addHook('afterSanitizeAttributes', (node) => {
+    for (const name of ['href', 'src']) {
+      const value = node.getAttribute(name)
+      if (value !== null && !SAFE_URL.test(value.trim())) node.removeAttribute(name)
+    }
+    // A picture left without a source only leaves a gap.
+    if (node.nodeName === 'IMG' && !node.hasAttribute('src')) node.remove()
+  })
+  instance = purify
+  return purify
 }
 
 /** Poster-written HTML made inert: no scripts, handlers, styles, forms or frames. */
