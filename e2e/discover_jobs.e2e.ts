@@ -59,6 +59,7 @@ describe('job notice list', () => {
       '台州市',
     ])
     expect(await titleButton(page).locator('img').getAttribute('src')).toContain('address_icon_s')
+    await screenshot(page, 'discover_city_popup')
     await popup.getByRole('option', { name: '台州市' }).tap()
     await popup.waitFor({ state: 'detached' })
     await expect.poll(() => titleButton(page).innerText()).toBe('台州市')
@@ -260,9 +261,19 @@ describe('posting a notice', () => {
     expect((await sentTo(app, 'api/job/getJobs')).length).toBe(1)
   })
 
-  it('sends nothing without a signed-in user and keeps the form', async () => {
-    app = await openApp()
+  it.each([
+    ['nothing without a signed-in user', false, '请先登录', 0],
+    ['the refusal of the backend', true, '标题含有敏感词', 1],
+  ])('keeps the form after %s', async (_, signIn, message, sentCount) => {
+    app = await openApp(signIn ? signedIn : {})
     const { page } = app
+    await app.standIn.fault({
+      path: 'api/job/userMakeNewJob',
+      kind: 'envelope',
+      code: 1,
+      message: '标题含有敏感词',
+      times: 1,
+    })
     await openRoute(page, 'RecruitInfoPage')
     await form(page).getByPlaceholder('请输入标题').fill('招聘')
     await form(page).locator('.recruit-city-row').tap()
@@ -271,9 +282,10 @@ describe('posting a notice', () => {
     await form(page).getByPlaceholder('请输入用工单位的联系号码').fill('13800000009')
     await form(page).getByRole('textbox', { name: '内容' }).fill('招聘店员一名')
     await submit(page).tap()
-    await expectToast(page, '请先登录')
-    expect(await sentTo(app, 'api/job/userMakeNewJob')).toEqual([])
+    await expectToast(page, message)
+    expect(await sentTo(app, 'api/job/userMakeNewJob')).toHaveLength(sentCount)
     expect(await form(page).getByPlaceholder('请输入标题').inputValue()).toBe('招聘')
+    expect(await stack(page)).toEqual(['MainPage', 'RecruitInfoPage'])
   })
 
   it('says so when there is no city to choose; the result button goes back to the list', async () => {
