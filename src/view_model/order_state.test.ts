@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { orderListFilters } from './order_list_query'
 import {
+  orderButtons,
   orderStateIcon,
   orderStateText,
   type OrderState,
@@ -123,5 +124,31 @@ describe('order list filters per tab', () => {
   ])('rider %s, tab %i', (isRider, code, filters) => {
     // the key order is the order of the form parts
     expect(Object.entries(orderListFilters(isRider, code))).toEqual(Object.entries(filters))
+  })
+})
+
+describe('action buttons per state, viewer and place', () => {
+  it.each<[OrderState, boolean, 'list' | 'detail', string | null, string | null]>([
+    ['待付款', false, 'list', '取消订单', '立即付款'],
+    ['待付款', false, 'detail', '取消订单', '立即付款'],
+    // packing swaps its two buttons between the card and the detail
+    ['待配货', false, 'list', '补差价', '取消订单'],
+    ['待配货', false, 'detail', '取消订单', '补差价'],
+    ['待收货', false, 'list', '申请售后', '确认收货'],
+    ['待评价', false, 'detail', '申请售后', '立即评价'],
+    ['已完成', false, 'list', null, '申请售后'],
+    ['已取消', false, 'list', null, null],
+    ['***', false, 'detail', null, null],
+    ['待接单', true, 'list', null, '确认接单'],
+    ['待接单', true, 'detail', '联系商家', '确认接单'],
+    ['待取货', true, 'detail', '联系商家', '确认取货'],
+    ['配送中', true, 'list', null, '确认送达'],
+    ['已送达', true, 'detail', null, null],
+    ['已取消', true, 'list', null, null],
+    // a customer state seen by a rider, or the other way round, offers nothing
+    ['待付款', true, 'list', null, null],
+    ['待接单', false, 'detail', null, null],
+  ])('%s (rider %s, %s)', (state, isRider, place, secondary, primary) => {
+    expect(orderButtons(state, isRider, place)).toEqual({ secondary, primary })
   })
 })

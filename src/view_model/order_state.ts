@@ -93,3 +93,54 @@ const ICONS: Record<OrderState, OrderStateIcon> = {
 export function orderStateIcon(state: string): OrderStateIcon {
   return Object.hasOwn(ICONS, state) ? ICONS[state as OrderState] : '***'
 }
+
+/** A card's action row or the detail's bottom bar. */
+export type OrderButtonPlace = 'list' | 'detail'
+
+/** The button texts an action is keyed by. */
+export type OrderAction =
+  | '取消订单'
+  | '立即付款'
+  | '补差价'
+  | '申请售后'
+  | '确认收货'
+  | '立即评价'
+  | '联系商家'
+  | '确认接单'
+  | '确认取货'
+  | '确认送达'
+
+/** The secondary and the primary button of a state; null where there is none. */
+export interface OrderButtons {
+  secondary: OrderAction | null
+  primary: OrderAction | null
+}
+
+type ButtonRow = Record<OrderButtonPlace, [OrderAction | null, OrderAction | null]>
+
+const CUSTOMER_BUTTONS: Partial<Record<OrderState, ButtonRow>> = {
+  待付款: { list: ['取消订单', '立即付款'], detail: ['取消订单', '立即付款'] },
+  // The list and the detail put these two the other way round.
+  待配货: { list: ['补差价', '取消订单'], detail: ['取消订单', '补差价'] },
+  待收货: { list: ['申请售后', '确认收货'], detail: ['申请售后', '确认收货'] },
+  待评价: { list: ['申请售后', '立即评价'], detail: ['申请售后', '立即评价'] },
+  已完成: { list: [null, '申请售后'], detail: [null, '申请售后'] },
+}
+
+const RIDER_BUTTONS: Partial<Record<OrderState, ButtonRow>> = {
+  待接单: { list: [null, '确认接单'], detail: ['联系商家', '确认接单'] },
+  待取货: { list: [null, '确认取货'], detail: ['联系商家', '确认取货'] },
+  配送中: { list: [null, '确认送达'], detail: ['联系商家', '确认送达'] },
+}
+
+/** The buttons a state offers its viewer; a state without a row offers none. */
+export function orderButtons(
+  state: OrderState,
+  isRider: boolean,
+  place: OrderButtonPlace,
+): OrderButtons {
+  const table = isRider ? RIDER_BUTTONS : CUSTOMER_BUTTONS
+  const row = Object.hasOwn(table, state) ? table[state] : undefined
+  const [secondary, primary] = row?.[place] ?? [null, null]
+  return { secondary, primary }
+}
