@@ -1,11 +1,145 @@
-import { definePage } from '../../navigator/navigator'
-import { PlaceholderPage } from '../main/placeholder_page'
+import { Swiper, type SwiperRef } from 'antd-mobile'
+import { useEffect, useRef, useState } from 'react'
+import { Colors } from '../../../config/theme'
+import { ChangeOrder, eventBus } from '../../../eventbus/event_bus'
+import { UserModel } from '../../../view_model/user_model'
+import { appNavigator, definePage } from '../../navigator/navigator'
+import { usePageScope } from '../../navigator/page_scope'
+import { OrderAllPage } from './order_all_page'
+import { CUSTOMER_TITLE, hasRiderRight, OrderHeader, RIDER_TITLE } from './order_header'
+import './order_page.css'
 
 export interface OrderPageProps {
   /** The order list to open first (0 all … 4 to evaluate); -1 as the main page's tab. */
   index: number
 }
 
-export const OrderPage = definePage('OrderPage', function OrderPage(_props: OrderPageProps) {
-  return <PlaceholderPage title="订单" />
+interface TabSpec {
+  title: string
+  type: number
+}
+
+const CUSTOMER_TABS: readonly TabSpec[] = [
+  { title: '全部', type: 0 },
+  { title: '待付款', type: 1 },
+  { title: '待配货', type: 2 },
+  { title: '待收货', type: 3 },
+  { title: '待评价', type: 4 },
+]
+
+const RIDER_TABS: readonly TabSpec[] = [
+  { title: '全部', type: -1 },
+  { title: '待接单', type: -2 },
+  { title: '待取货', type: 0 },
+  { title: '配送中', type: 1 },
+  { title: '已送达', type: 2 },
+]
+
+function firstTab(index: number): number {
+  return Number.isInteger(index) && index >= 0 && index < CUSTOMER_TABS.length ? index : 0
+}
+
+/** The other view's title in a small box under the header; tapping it switches. */
+function ViewSwitchPopup({ title, onPick, onClose }: {
+  title: string
+  onPick: () => void
+  onClose: () => void
+}) {
+  return (
+    <div className="order-switch-mask" onClick={onClose}>
+      <button
+        type="button"
+        className="order-switch-box"
+        onClick={(event) => {
+          event.stopPropagation()
+          onPick()
+        }}
+      >
+        {title}
+      </button>
+    </div>
+  )
+}
+
+/** The signed-in user's orders in five tabs, as a customer or, with the rider right, as a rider. */
+export const OrderPage = definePage('OrderPage', function OrderPage({ index }: OrderPageProps) {
+  const [isRider, setRider] = useState(false)
+  const [tab, setTab] = useState(() => firstTab(index))
+  // Bumped on sign-out, so no list of the last user survives into the next one's session.
+  const [epoch, setEpoch] = useState(0)
+  const swiper = useRef<SwiperRef>(null)
+  const { entryKey } = usePageScope()
+
+  useEffect(
+    () =>
+      UserModel.onSignedOut(() => {
+        setRider(false)
+        setTab(firstTab(index))
+        setEpoch((n) => n + 1)
+      }),
+    [index],
+  )
+
+  const tabs = isRider ? RIDER_TABS : CUSTOMER_TABS
+
+  const clickInvite = () => {
+    if (!hasRiderRight()) return
+    const remove = appNavigator.showOverlay(
+      <ViewSwitchPopup
+        title={isRider ? CUSTOMER_TITLE : RIDER_TITLE}
+        onClose={() => remove()}
+        onPick={() => {
+          remove()
+          setRider((was) => !was)
+          eventBus.fire(new ChangeOrder())
+        }}
+      />,
+      { entryKey, onBack: () => (remove(), false) },
+    )
+  }
+
+  const choose = (next: number) => {
+    setTab(next)
+    swiper.current?.swipeTo(next)
+  }
+
+  const signedIn = new UserModel().hasUser
+  return (
+    <div className="order-page">
+      <OrderHeader showBack={index !== -1} isRider={isRider} onTitleTap={clickInvite} />
+      <div className="order-tabs" aria-label="订单分类">
+        {tabs.map((item, i) => (
+          <button
+            key={i}
+            type="button"
+            className="order-tab"
+            aria-pressed={i === tab}
+            onClick={() => choose(i)}
+            style={{ color: i === tab ? Colors.brand : Colors.title }}
+          >
+            <span className="order-tab-label">
+              {item.title}
+              {i === tab && <span className="order-tab-indicator" />}
+            </span>
+          </button>
+        ))}
+      </div>
+      <Swiper
+        ref={swiper}
+        className="order-swiper"
+        defaultIndex={tab}
+        indicator={() => null}
+        onIndexChange={setTab}
+      >
+        {tabs.map((item, i) => (
+          <Swiper.Item key={i}>
+            {/* Only the tab in view holds a list; the others are built when they come. */}
+            {i === tab && signedIn ? (
+              <OrderAllPage key={`${epoch}-${i}`} type={item.type} isRider={isRider} />
+            ) : null}
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  )
 })

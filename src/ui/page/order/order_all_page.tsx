@@ -1,0 +1,163 @@
+import { useVirtualizer } from '@tanstack/react-virtual'
+import { useEffect, useLayoutEffect, useRef } from 'react'
+import { ChangeOrder, eventBus } from '../../../eventbus/event_bus'
+import type { OrderEntity } from '../../../model/order_entity'
+import { ProviderWidget } from '../../../provider/provider_widget'
+import { viewStateBuilder } from '../../../provider/view_state_widget'
+import { GetOrdersListModel } from '../../../view_model/order_list_model'
+import type { OrderAction } from '../../../view_model/order_state'
+import { appNavigator } from '../../navigator/navigator'
+import { RefreshList } from '../../widget/refresh_list'
+import { OrderDetail } from '../routes'
+import { runListAction, useActionLock } from './order_actions'
+import { OrderCard } from './order_card'
+
+/** The reload after the view switch waits this long. */
+export const CHANGE_ORDER_DELAY_MS = 500
+
+export interface OrderAllPageProps {
+  /** The tab's list code (customer 0 to 4, rider -1, -2, 0 to 2). */
+  type: number
+  isRider: boolean
+}
+
+/** One tab's paged list of order cards. */
+export function OrderAllPage({ type, isRider }: OrderAllPageProps) {
+  return (
+    <ProviderWidget
+      model={() => new GetOrdersListModel()}
+      onModelReady={(model) => {
+        model.isRider = isRider
+        model.statusDelivery = type
+        void model.initData()
+      }}
+      builder={(model) => <OrderList model={model} type={type} isRider={isRider} />}
+    />
+  )
+}
+
+function OrderList({
+  model,
+  type,
+  isRider,
+}: {
+  model: GetOrdersListModel
+  type: number
+  isRider: boolean
+}) {
+  model.isRider = isRider
+  model.statusDelivery = type
+  const lock = useActionLock()
+
+  // A view switch drops the other viewer's rows at once; their reload comes with ChangeOrder.
+  const shownFor = useRef(isRider)
+  useLayoutEffect(() => {
+    if (shownFor.current === isRider) return
+    shownFor.current = isRider
+    model.list.length = 0
+    model.setBusy()
+  }, [isRider, model])
+
+  useEffect(() => {
+    const timers = new Set<ReturnType<typeof setTimeout>>()
+    const subscription = eventBus.on(ChangeOrder, () => {
+      const timer = setTimeout(() => {
+        timers.delete(timer)
+        void model.refresh()
+      }, CHANGE_ORDER_DELAY_MS)
+      timers.add(timer)
+    })
+    return () => {
+      subscription.cancel()
+      for (const timer of timers) clearTimeout(timer)
+    }
+  }, [model])
+
+  const onAction = (text: OrderAction, order: OrderEntity) =>
+    lock(() =>
+      runListAction(text, order, {
+        fullReload: () => model.initData(),
+        quietReload: () => model.refresh(),
+      }),
+    )
+  const onOpen = (order: OrderEntity) =>
+    void appNavigator.push(OrderDetail, { orderID: order.id ?? 0, isFromPay: false, isRider })
+
+  const placeholder = viewStateBuilder(model, () => void model.initData(), {
+    emptyImageStr: 'nodata_empty',
+  })
+  if (placeholder) return <div className="order-list-state">{placeholder}</div>
+  return (
+    <RefreshList
+      controller={model.refreshController}
+      onRefresh={() => model.refresh()}
+      onLoading={() => model.loadMore()}
+      style={{ flex: 1, minHeight: 0 }}
+    >
+      <OrderRows
+        model={model}
+        orders={model.list}
+        isRider={isRider}
+        onAction={onAction}
+        onOpen={onOpen}
+      />
+    </RefreshList>
+  )
+}
+
+/** Draws only the cards in and near the visible part of the list. */
+function OrderRows({
+  model,
+  orders,
+  isRider,
+  onAction,
+  onOpen,
+}: {
+  model: GetOrdersListModel
+  orders: readonly OrderEntity[]
+  isRider: boolean
+  onAction: (text: OrderAction, order: OrderEntity) => void
+  onOpen: (order: OrderEntity) => void
+}) {
+  const anchor = useRef<HTMLDivElement>(null)
+  const virtualizer = useVirtualizer({
+    count: orders.length,
+    getScrollElement: () => anchor.current?.closest<HTMLElement>('.refresh-list') ?? null,
+    estimateSize: () => 240,
+    overscan: 4,
+    initialRect: { width: 375, height: 812 },
+    getItemKey: (index) => orders[index]?.id ?? index,
+  })
+  return (
+    <div
+      ref={anchor}
+      style={{ position: 'relative', height: virtualizer.getTotalSize(), paddingBottom: 10 }}
+    >
+      {virtualizer.getVirtualItems().map((item) => {
+        const order = orders[item.index]
+        return (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${item.start}px)`,
+            }}
+          >
+            <OrderCard
+              order={order}
+              isRider={isRider}
+              state={model.getOrderType(order, isRider)}
+              onAction={onAction}
+              onOpen={onOpen}
+            />
+          </div>
+        )
+      })}
+    </div>
+  )
+}

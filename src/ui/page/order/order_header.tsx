@@ -1,0 +1,89 @@
+import { useRef, useState } from 'react'
+import { u } from '../../../config/ui_adapter_config'
+import { ProviderWidget } from '../../../provider/provider_widget'
+import { EditSelfModel, GetSelfModel } from '../../../view_model/get_self_model'
+import { UserModel } from '../../../view_model/user_model'
+import { showToast } from '../../helper/toast'
+import { appNavigator } from '../../navigator/navigator'
+import { assetPath, ImageAsset } from '../../widget/image_common'
+import { TextCommon } from '../../widget/text_common'
+
+export const CUSTOMER_TITLE = '消费订单'
+export const RIDER_TITLE = '骑手订单'
+
+/** The rider right is any "power" text holding "3-1". */
+export function hasRiderRight(): boolean {
+  return new UserModel().user?.power?.includes('3-1') === true
+}
+
+/** Starts and stops order taking; the profile is fetched each time the rider view comes up. */
+function RiderSwitch() {
+  const [, redraw] = useState(0)
+  const sending = useRef(false)
+  const change = async () => {
+    if (sending.current) return
+    sending.current = true
+    try {
+      const was = new UserModel().user?.statusRider
+      const model = new EditSelfModel()
+      if (await model.edit({ status_rider: was === 0 ? 1 : 0 })) {
+        showToast(was === 1 ? '已停止接单' : '开始接单')
+        redraw((n) => n + 1)
+      } else {
+        model.showErrorMessage()
+      }
+    } finally {
+      sending.current = false
+    }
+  }
+  return (
+    <ProviderWidget
+      model={() => new GetSelfModel()}
+      onModelReady={(model) => void model.getSelf()}
+      builder={() => (
+        <button
+          type="button"
+          className="order-header-switch"
+          onClick={() => void change()}
+        >
+          <TextCommon
+            text={new UserModel().user?.statusRider === 1 ? '停止接单' : '开始接单'}
+            color="#FFFFFF"
+          />
+        </button>
+      )}
+    />
+  )
+}
+
+export interface OrderHeaderProps {
+  showBack: boolean
+  isRider: boolean
+  onTitleTap: () => void
+}
+
+export function OrderHeader({ showBack, isRider, onTitleTap }: OrderHeaderProps) {
+  return (
+    <header className="order-header">
+      <div className="order-header-row">
+        {showBack ? (
+          <button
+            type="button"
+            className="order-header-back"
+            aria-label="返回"
+            onClick={() => appNavigator.pop()}
+          >
+            <img src={assetPath('title_back_white')} alt="" draggable={false} />
+          </button>
+        ) : null}
+        <button type="button" className="order-header-title" onClick={onTitleTap}>
+          <TextCommon text={isRider ? RIDER_TITLE : CUSTOMER_TITLE} color="#FFFFFF" fontSize={17} />
+          {hasRiderRight() && (
+            <ImageAsset name="order_more" width={10} height={6} style={{ marginLeft: u(5) }} />
+          )}
+        </button>
+        {isRider && <RiderSwitch />}
+      </div>
+    </header>
+  )
+}
