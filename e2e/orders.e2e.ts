@@ -1,6 +1,16 @@
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
-import { openApp, readFakes, screenshot, type AppSession } from './support/app'
+import { openApp, screenshot, type AppSession } from './support/app'
+import {
+  cardSummary,
+  customer,
+  firstCard,
+  listTab,
+  openOrders,
+  rider,
+  sent,
+  toast,
+} from './orders_helpers'
 
 let app: AppSession | null = null
 afterEach(async () => {
@@ -8,69 +18,228 @@ afterEach(async () => {
   app = null
 })
 
-const customer = {
-  documents: {
-    kUser: { id: 1, nickname: '小明', token: 'token-customer', power: '1-1', status_rider: 0 },
-  },
-}
-const rider = (statusRider: number) => ({
-  documents: {
-    kUser: {
-      id: 2,
-      nickname: '骑手老王',
-      token: 'token-rider',
-      power: '1-1,3-1',
-      status_rider: statusRider,
-    },
-  },
-})
+const dialog = (page: Page) => page.getByRole('alertdialog')
 
-/** The journal's form requests to one path, as field maps. */
-async function sent(session: AppSession, path: string): Promise<Record<string, string>[]> {
-  const journal = await session.standIn.journal()
-  return journal
-    .filter((entry) => entry.path === `/backend/${path}`)
-    .map((entry) =>
-      Object.fromEntries(
-        (entry.parts ?? []).map((part) => [part.name, 'value' in part ? part.value : '<file>']),
-      ),
-    )
+async function answer(page: Page, question: string, button: '确认' | '取消') {
+  await dialog(page).getByText(question).waitFor()
+  await dialog(page).getByRole('button', { name: button, exact: true }).tap()
 }
 
-const ordersTab = (page: Page) => page.getByRole('tab', { name: '订单', exact: true })
-const listTab = (page: Page, name: string) =>
-  page.locator('.order-tabs').getByRole('button', { name, exact: true })
-const cards = (page: Page) => page.locator('.order-card')
-const card = (page: Page, id: number) => page.locator(`.order-card[data-order-id="${id}"]`)
-
-async function openOrders(page: Page) {
-  await ordersTab(page).tap()
-  await cards(page).first().waitFor()
+async function scrollToEnd(page: Page) {
+  await page.locator('.order-swiper .refresh-list').evaluate((list) => {
+    list.scrollTop = list.scrollHeight
+  })
 }
 
 describe('order tab, customer view', () => {
-  it('lists the orders of each tab with its filters, 20 at a time', async () => {
+  it('sends each tab its filters and pages on with "begin" 20', async () => {
     app = await openApp(customer)
     const { page } = app
     await openOrders(page)
     await screenshot(page, 'orders-customer')
-    expect(await page.locator('.order-header').innerText()).toContain('消费订单')
+    expect(await page.locator('.order-header').innerText()).toBe('消费订单')
     expect(await page.locator('.order-header button[aria-label="返回"]').count()).toBe(0)
-    // no rider right: no arrow after the title
+    // no rider right: no arrow, and the title opens nothing
     expect(await page.locator('.order-header img').count()).toBe(0)
+    await page.locator('.order-header-title').tap()
+    expect(await page.locator('.order-switch-box').count()).toBe(0)
 
+    for (const name of ['待付款', '待配货', '待收货', '待评价']) {
+      await listTab(page, name).tap()
+      await firstCard(page).waitFor()
+    }
+    await listTab(page, '全部').tap()
+    await firstCard(page).waitFor()
+    await scrollToEnd(page)
+    await expect.poll(async () => (await sent(app!, 'api/order/getOrders')).length).toBe(7)
+    const lists = await sent(app, 'api/order/getOrders')
+    const token = { token: 'token-customer' }
+    expect(lists).toEqual([
+      { ...token, begin: '0' },
+      { ...token, begin: '0', status_pay: '0', status_cancel: '0' },
+      {
+        ...token,
+        begin: '0',
+        status_pay: '1',
+        status_cancel: '0',
+        status: '0',
+        status_delivery: '0',
+      },
+      { ...token, begin: '0', status_pay: '1', status_cancel: '0', status: '1' },
+      {
+        ...token,
+        begin: '0',
+        status_pay: '1',
+        status_cancel: '0',
+        status: '2',
+        status_comment: '0',
+      },
+      { ...token, begin: '0' },
+      { ...token, begin: '20' },
+    ])
+    // the second page ends with the cancelled orders, which carry no action row
+    await scrollToEnd(page)
+    const last = page.locator('.order-card').last()
+    await expect.poll(() => cardSummary(last)).toMatchObject({ state: '已取消', buttons: [] })
+    expect(await last.locator('.order-card-actions').count()).toBe(0)
+  })
+
+  it.each<[string, string, string[], string]>([
+    ['待付款', '待付款', ['取消订单', '立即付款'], '立即付款'],
+    // packing: "取消订单" is the card's green button
+    ['待配货', '待配货', ['补差价', '取消订单'], '取消订单'],
+    ['待收货', '待收货', ['申请售后', '确认收货'], '确认收货'],
+    ['待评价', '待评价', ['申请售后', '立即评价'], '立即评价'],
+  ])('tab %s: the first card reads %s with %j', async (tab, state, buttons, primary) => {
+    app = await openApp(customer)
+    const { page } = app
+    await openOrders(page)
+    await listTab(page, tab).tap()
+    await expect.poll(() => cardSummary(firstCard(page))).toEqual({ state, buttons, primary })
+  })
+
+  it('cancels an unpaid order after asking, and confirms a received one', async () => {
+    app = await openApp(customer)
+    const { page } = app
+    await openOrders(page)
+    await listTab(page, '待付款').tap()
+    const first = firstCard(page)
+    const id = await first.getAttribute('data-order-id')
+
+    await first.getByRole('button', { name: '取消订单' }).tap()
+    await answer(page, '确定要取消订单吗？', '取消')
+    await first.getByRole('button', { name: '取消订单' }).tap()
+    await answer(page, '确定要取消订单吗？', '确认')
+    await toast(page, '取消成功')
+    await expect.poll(() => firstCard(page).getAttribute('data-order-id')).not.toBe(id)
+    expect(await sent(app, 'api/order/cancel')).toEqual([{ order_id: id, token: 'token-customer' }])
+    expect((await app.standIn.state()).orders.find((o) => String(o.id) === id)?.statusCancel).toBe(
+      1,
+    )
+
+    await listTab(page, '待收货').tap()
+    const receiving = firstCard(page)
+    const received = await receiving.getAttribute('data-order-id')
+    await receiving.getByRole('button', { name: '确认收货' }).tap()
+    await answer(page, '确定要完成订单吗？', '确认')
+    await toast(page, '订单成功')
+    await expect.poll(() => firstCard(page).getAttribute('data-order-id')).not.toBe(received)
+    await listTab(page, '待评价').tap()
+    await expect.poll(() => firstCard(page).getAttribute('data-order-id')).toBe(received)
+  })
+
+  it('shows the error placeholder when the list fails and loads again on retry', async () => {
+    app = await openApp(customer)
+    const { page } = app
+    await app.standIn.fault({ path: 'api/order/getOrders', kind: 'status', status: 500, times: 1 })
+    await page.getByRole('tab', { name: '订单', exact: true }).tap()
+    await page.getByText('系统开了个小差').waitFor()
+    await page.getByRole('button', { name: '重新加载' }).tap()
+    await firstCard(page).waitFor()
+  })
+})
+
+async function switchView(page: Page, to: '骑手订单' | '消费订单') {
+  await page.locator('.order-header-title').tap()
+  await page.locator('.order-switch-box').getByText(to).tap()
+  await expect.poll(() => page.locator('.order-header-title').innerText()).toBe(to)
+}
+
+const riderSwitch = (page: Page) => page.locator('.order-header-switch')
+
+async function cardOf(page: Page, id: string): Promise<Locator> {
+  const found = page.locator(`.order-card[data-order-id="${id}"]`)
+  await found.waitFor()
+  return found
+}
+
+describe('order tab, rider view', () => {
+  it('switches views, keeps the tab position and clears the old rows at once', async () => {
+    app = await openApp(rider(1))
+    const { page } = app
+    await openOrders(page)
     await listTab(page, '待配货').tap()
-    await expect.poll(async () => (await sent(app!, 'api/order/getOrders')).length).toBe(2)
-    const [all, packing] = await sent(app, 'api/order/getOrders')
-    expect(all).toEqual({ token: 'token-customer', begin: '0' })
-    expect(packing).toEqual({
-      token: 'token-customer',
-      begin: '0',
-      status_pay: '1',
-      status_cancel: '0',
-      status: '0',
-      status_delivery: '0',
-    })
-    void readFakes
+    await firstCard(page).waitFor()
+    await app.standIn.clearJournal()
+    await page.clock.install()
+
+    await switchView(page, '骑手订单')
+    // the tab titles change in place, and no customer card lingers with rider buttons
+    expect(await page.locator('.order-tab[aria-pressed="true"]').innerText()).toBe('待取货')
+    expect(await page.locator('.order-card').count()).toBe(0)
+    expect(await sent(app, 'api/rider/getOrders')).toEqual([])
+    await page.clock.runFor(500)
+    await firstCard(page).waitFor()
+    expect(await sent(app, 'api/rider/getOrders')).toEqual([
+      { token: 'token-rider', begin: '0', status_rider: '1', status_delivery: '0' },
+    ])
+    expect(await sent(app, 'api/user/getSelf')).toEqual([{ token: 'token-rider' }])
+    const rows = await firstCard(page).innerText()
+    expect(rows).toMatch(/下单时间：\d{4}\.\d{2}\.\d{2} \d{2}:\d{2}/)
+    expect(rows).toMatch(/送货公里数：\d+\.\d{2}km/)
+    expect(rows).toMatch(/骑手运费：¥\d+\.\d{2}/)
+
+    await switchView(page, '消费订单')
+    expect(await page.locator('.order-tab[aria-pressed="true"]').innerText()).toBe('待配货')
+  })
+
+  it('refuses to accept while order taking is off, then takes, picks up and delivers', async () => {
+    app = await openApp(rider(1))
+    const { page } = app
+    await openOrders(page)
+    await switchView(page, '骑手订单')
+    await expect.poll(() => riderSwitch(page).innerText()).toBe('停止接单')
+    await firstCard(page).waitFor()
+    await screenshot(page, 'orders-rider')
+    await riderSwitch(page).tap()
+    await toast(page, '已停止接单')
+    await expect.poll(() => riderSwitch(page).innerText()).toBe('开始接单')
+    expect(await sent(app, 'api/user/editSelf')).toEqual([
+      { status_rider: '0', token: 'token-rider' },
+    ])
+
+    await listTab(page, '待接单').tap()
+    const waiting = firstCard(page)
+    await expect
+      .poll(() => cardSummary(waiting))
+      .toMatchObject({
+        state: '待接单',
+        buttons: ['确认接单'],
+      })
+    const id = (await waiting.getAttribute('data-order-id'))!
+    await waiting.getByRole('button', { name: '确认接单' }).tap()
+    await toast(page, '请确认是否开启接单')
+    expect(await sent(app, 'api/rider/confirmOrder')).toEqual([])
+
+    await riderSwitch(page).tap()
+    await toast(page, '开始接单')
+    await expect.poll(() => riderSwitch(page).innerText()).toBe('停止接单')
+    await firstCard(page).getByRole('button', { name: '确认接单' }).tap()
+    await toast(page, '已接单')
+    expect(await sent(app, 'api/rider/confirmOrder')).toEqual([
+      { order_id: id, token: 'token-rider' },
+    ])
+
+    await listTab(page, '待取货').tap()
+    const toPick = await cardOf(page, id)
+    await toPick.getByRole('button', { name: '确认取货' }).tap()
+    await answer(page, '确定取货吗？', '确认')
+    await toast(page, '取货成功')
+    await listTab(page, '配送中').tap()
+    const onTheWay = await cardOf(page, id)
+    await onTheWay.getByRole('button', { name: '确认送达' }).tap()
+    await answer(page, '确定订单送达吗？', '确认')
+    await toast(page, '确认送达成功')
+    await listTab(page, '已送达').tap()
+    await expect
+      .poll(async () => cardSummary(await cardOf(page, id)))
+      .toMatchObject({
+        state: '已送达',
+        buttons: [],
+      })
+    expect(await sent(app, 'api/rider/updateOrder')).toEqual([
+      { order_id: id, status_delivery: '1', token: 'token-rider' },
+      { order_id: id, status_delivery: '2', token: 'token-rider' },
+    ])
   })
 })

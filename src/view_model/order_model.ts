@@ -157,3 +157,19 @@ export class OrderEvaluateModel extends ViewStateModel {
     })
   }
 }
+
+/**
+ * Busy while one form submission (its uploads and its request) runs, so the form's button
+ * ignores further taps until the answer; `run` refuses to start a second one meanwhile.
+ */
+export class SubmissionModel extends ViewStateModel {
+  async run(work: () => Promise<void>): Promise<void> {
+    if (this.busy) return
+    this.setBusy()
+    try {
+      await work()
+    } finally {
+      if (!this.disposed) this.setIdle()
+    }
+  }
+}

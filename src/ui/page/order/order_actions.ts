@@ -52,7 +52,10 @@ const CONFIRMED: Partial<Record<OrderAction, ConfirmedStep>> = {
 }
 
 /** Asks, then sends; null when the question was not answered with "确认". */
-async function confirmAndSend(step: ConfirmedStep, orderId: number | null): Promise<boolean | null> {
+async function confirmAndSend(
+  step: ConfirmedStep,
+  orderId: number | null,
+): Promise<boolean | null> {
   if ((await DialogHelper.showCommonDialog(step.question)) !== true) return null
   const ok = await step.send(orderId)
   if (ok) showToast(step.done)

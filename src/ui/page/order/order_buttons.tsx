@@ -16,6 +16,7 @@ export function ListButton({
     <button
       type="button"
       className="order-list-button"
+      data-primary={primary || undefined}
       onClick={(event) => {
         event.stopPropagation()
         onTap(text)
@@ -40,9 +41,7 @@ export function ListButton({
 export function listButtons(buttons: OrderButtons, onTap: (text: OrderAction) => void) {
   return (
     <>
-      {buttons.secondary && (
-        <ListButton primary={false} text={buttons.secondary} onTap={onTap} />
-      )}
+      {buttons.secondary && <ListButton primary={false} text={buttons.secondary} onTap={onTap} />}
       {buttons.primary && <ListButton primary text={buttons.primary} onTap={onTap} />}
     </>
   )
@@ -80,6 +79,7 @@ export function DetailButtons({
       {buttons.primary && (
         <button
           type="button"
+          data-primary
           onClick={() => onTap(buttons.primary!)}
           style={{
             width: u(110),

@@ -4,11 +4,7 @@ import { u } from '../../../config/ui_adapter_config'
 import type { OrderEntity } from '../../../model/order_entity'
 import { decodeOrderAddress, decodeOrderCommodities } from '../../../model/order_texts'
 import { OtherUtils } from '../../../utils/other_utils'
-import {
-  orderButtons,
-  type OrderAction,
-  type OrderState,
-} from '../../../view_model/order_state'
+import { orderButtons, type OrderAction, type OrderState } from '../../../view_model/order_state'
 import { DividerHorizontal } from '../../widget/divider_horizontal'
 import { ImageAsset, ImageNetwork } from '../../widget/image_common'
 import { TextCommon } from '../../widget/text_common'
@@ -95,7 +91,9 @@ function RiderTop({ order }: { order: OrderEntity }) {
           label="导航到收货地址"
           text={address.addressName ?? ''}
           style={{ marginTop: u(13) }}
-          onTap={() => void OtherUtils.gotoAMap(coordinate(address.longitude), coordinate(address.latitude))}
+          onTap={() =>
+            void OtherUtils.gotoAMap(coordinate(address.longitude), coordinate(address.latitude))
+          }
         />
       )}
     </div>
@@ -181,11 +179,9 @@ export function OrderCard({ order, isRider, state, onAction, onOpen }: OrderCard
     >
       <div style={{ ...row, padding: u(10), alignItems: 'flex-start' }}>
         {isRider ? <RiderTop order={order} /> : <CustomerTop order={order} />}
-        <TextCommon
-          text={state}
-          color={Colors.brand}
-          style={{ marginLeft: u(10), flex: 'none' }}
-        />
+        <span className="order-card-state" style={{ marginLeft: u(10), flex: 'none' }}>
+          <TextCommon text={state} color={Colors.brand} />
+        </span>
       </div>
       <DividerHorizontal color={Colors.background} />
       <GoodsBlock order={order} isRider={isRider} />
@@ -197,7 +193,9 @@ export function OrderCard({ order, isRider, state, onAction, onOpen }: OrderCard
             style={{ ...row, justifyContent: 'flex-end', padding: `${u(15)} ${u(10)} ${u(15)} 0` }}
           >
             {isRider && (
-              <div style={{ flex: 1, paddingLeft: u(10), display: 'flex', flexDirection: 'column' }}>
+              <div
+                style={{ flex: 1, paddingLeft: u(10), display: 'flex', flexDirection: 'column' }}
+              >
                 <TextCommon
                   text={`下单时间：${OtherUtils.timeFormat(order.createTime, 'yyyy.MM.dd HH:mm')}`}
                   fontSize={12}

@@ -41,11 +41,7 @@ function RiderSwitch() {
       model={() => new GetSelfModel()}
       onModelReady={(model) => void model.getSelf()}
       builder={() => (
-        <button
-          type="button"
-          className="order-header-switch"
-          onClick={() => void change()}
-        >
+        <button type="button" className="order-header-switch" onClick={() => void change()}>
           <TextCommon
             text={new UserModel().user?.statusRider === 1 ? '停止接单' : '开始接单'}
             color="#FFFFFF"

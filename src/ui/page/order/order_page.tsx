@@ -40,7 +40,11 @@ function firstTab(index: number): number {
 }
 
 /** The other view's title in a small box under the header; tapping it switches. */
-function ViewSwitchPopup({ title, onPick, onClose }: {
+function ViewSwitchPopup({
+  title,
+  onPick,
+  onClose,
+}: {
   title: string
   onPick: () => void
   onClose: () => void

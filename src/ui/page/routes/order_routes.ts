@@ -1,5 +1,5 @@
+import { lazyPage } from '../../navigator/lazy_page'
 import type { OrderArgs } from './checkout_routes'
-import { placeholderPage } from './placeholder_route'
 
 export interface OrderDetailProps {
   /** The order's "id", sent as "order_id". */
@@ -8,7 +8,13 @@ export interface OrderDetailProps {
   isRider: boolean
 }
 
-export const OrderDetail = placeholderPage<OrderDetailProps>('OrderDetail', '订单详情')
+export const OrderDetail = lazyPage<OrderDetailProps>('OrderDetail', () =>
+  import('../order/order_detail').then((m) => m.OrderDetail),
+)
 /** Closes with true after a successful application. */
-export const OrderAftermarketPage = placeholderPage<OrderArgs>('OrderAftermarketPage', '申请售后')
-export const OrderEvaluatePage = placeholderPage<OrderArgs>('OrderEvaluatePage', '评价')
+export const OrderAftermarketPage = lazyPage<OrderArgs>('OrderAftermarketPage', () =>
+  import('../order/order_aftermarket_page').then((m) => m.OrderAftermarketPage),
+)
+export const OrderEvaluatePage = lazyPage<OrderArgs>('OrderEvaluatePage', () =>
+  import('../order/order_evaluate_page').then((m) => m.OrderEvaluatePage),
+)

@@ -1,0 +1,54 @@
+import type { Locator, Page } from 'playwright-core'
+import { expect } from 'vitest'
+import type { AppSession } from './support/app'
+
+/** The seeded customer and rider as a past sign-in stored them. */
+export const customer = {
+  documents: {
+    kUser: { id: 1, nickname: '小明', token: 'token-customer', power: '1-1', status_rider: 0 },
+  },
+}
+export const rider = (statusRider: number) => ({
+  documents: {
+    kUser: {
+      id: 2,
+      nickname: '骑手老王',
+      token: 'token-rider',
+      power: '1-1,3-1',
+      status_rider: statusRider,
+    },
+  },
+})
+
+/** The form requests seen on one path, each as its fields. */
+export async function sent(session: AppSession, path: string): Promise<Record<string, string>[]> {
+  const journal = await session.standIn.journal()
+  return journal
+    .filter((entry) => entry.path === `/backend/${path}`)
+    .map((entry) =>
+      Object.fromEntries(
+        (entry.parts ?? []).map((part) => [part.name, 'value' in part ? part.value : '<file>']),
+      ),
+    )
+}
+
+export const listTab = (page: Page, name: string) =>
+  page.locator('.order-tabs').getByRole('button', { name, exact: true })
+export const firstCard = (page: Page) => page.locator('.order-card').first()
+
+export async function openOrders(page: Page) {
+  await page.getByRole('tab', { name: '订单', exact: true }).tap()
+  await firstCard(page).waitFor()
+}
+
+/** A card's state text, its buttons in order and which one is the primary. */
+export async function cardSummary(card: Locator) {
+  const state = await card.locator('.order-card-state').innerText()
+  const buttons = await card.locator('.order-list-button').allInnerTexts()
+  const primary = await card.locator('.order-list-button[data-primary]').allInnerTexts()
+  return { state, buttons, primary: primary[0] ?? null }
+}
+
+export async function toast(page: Page, text: string) {
+  await expect.poll(() => page.locator('.toast-box').allInnerTexts()).toContain(text)
+}

@@ -1,0 +1,216 @@
+import { useRef, useState, useSyncExternalStore, type CSSProperties } from 'react'
+import { Colors } from '../../../config/theme'
+import { u } from '../../../config/ui_adapter_config'
+import type { Media } from '../../../media_selector/media_selector'
+import type { CartCommodity } from '../../../model/cart_entity'
+import { OrderDetailEntity } from '../../../model/order_detail_entity'
+import { decodeOrderCommodities } from '../../../model/order_texts'
+import { ProviderWidget2 } from '../../../provider/provider_widget'
+import { viewStateBuilder } from '../../../provider/view_state_widget'
+import type { RequestParams } from '../../../view_model/operation'
+import {
+  OrderAfterSaleModel,
+  OrderDetailModel,
+  SubmissionModel,
+} from '../../../view_model/order_model'
+import { ShopsDetailModel } from '../../../view_model/shop_model'
+import { OtherUtils } from '../../../utils/other_utils'
+import { SingleHelper } from '../../helper/single_helper'
+import { useTextController } from '../../helper/text_controller'
+import { showToast } from '../../helper/toast'
+import { appNavigator } from '../../navigator/navigator'
+import { AppBarCommon } from '../../widget/app_bar'
+import { ButtonCommon } from '../../widget/button_common'
+import { FieldCommon } from '../../widget/field_common'
+import { ImageAsset, ImageNetwork } from '../../widget/image_common'
+import { MediaSelectorCommon } from '../../widget/media_selector_common'
+import { TextCommon } from '../../widget/text_common'
+import type { OrderArgs } from '../routes'
+import { KeyboardDismissArea, LengthCounter, TEXT_LIMIT, uploadPictures } from './order_form_parts'
+
+/** The reasons offered, in the order whose index is sent. */
+export const AFTER_SALE_REASONS = [
+  '不喜欢',
+  '收到商品与描述不符',
+  '质量问题',
+  '其他(请说明具体理由)',
+]
+
+/** The order's id, shop and amount: the detail's record wins over the list's. */
+export function orderOfArgs({ orderDetailEntity, orderEntity }: OrderArgs) {
+  const source = orderDetailEntity ?? orderEntity
+  return {
+    id: source?.id ?? null,
+    shopId: source?.shopId ?? null,
+    payOriginally: source?.payOriginally ?? null,
+  }
+}
+
+const whiteRow: CSSProperties = {
+  background: '#FFFFFF',
+  display: 'flex',
+  alignItems: 'center',
+  padding: `${u(15)}`,
+  marginTop: u(1),
+}
+
+function GoodsRow({ goods }: { goods: CartCommodity }) {
+  return (
+    <div style={{ display: 'flex', marginBottom: u(15) }}>
+      <ImageNetwork url={goods.picture} size={60} borderRadius={3.9} />
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          marginLeft: u(10),
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+        }}
+      >
+        <TextCommon text={goods.name ?? ''} color={Colors.title} softWrap maxLines={2} />
+        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+          <TextCommon text={OtherUtils.priceFormat(goods.price)} color={Colors.title} />
+          <TextCommon text={`x${goods.number ?? 0}`} color={Colors.secondary} fontSize={12} />
+        </div>
+      </div>
+    </div>
+  )
+}
+
+/** A customer asks for after-sale service: a reason, an explanation and proof pictures. */
+export function OrderAftermarketPage(args: OrderArgs) {
+  const order = orderOfArgs(args)
+  const [reason, setReason] = useState(AFTER_SALE_REASONS[0])
+  const pictures = useRef<readonly Media[]>([])
+  const desc = useTextController()
+  const [submission] = useState(() => new SubmissionModel())
+  useSyncExternalStore(submission.subscribe, submission.getVersion)
+
+  const chooseReason = async () => {
+    const index = await SingleHelper.showSheet(AFTER_SALE_REASONS)
+    if (index !== undefined) setReason(AFTER_SALE_REASONS[index])
+  }
+
+  const submit = () =>
+    void submission.run(async () => {
+      const params: RequestParams = {
+        order_id: order.id,
+        reason: AFTER_SALE_REASONS.indexOf(reason),
+      }
+      if (desc.text.length > 0) params.desc = desc.text
+      const urls = await uploadPictures(pictures.current)
+      if (urls.length > 0) params.picture = urls.join(',')
+      const model = new OrderAfterSaleModel()
+      if (await model.afterSaleService(params)) {
+        showToast('申请成功')
+        appNavigator.pop(true)
+      } else {
+        model.showErrorMessage()
+      }
+    })
+
+  return (
+    <ProviderWidget2
+      model1={() => new ShopsDetailModel()}
+      model2={() => {
+        const model = new OrderDetailModel()
+        model.detail = new OrderDetailEntity()
+        return model
+      }}
+      onModelReady={(shop, detail) => {
+        void shop.getShopDetail(String(order.shopId ?? ''))
+        void detail.orderDetail({ order_id: order.id })
+      }}
+      builder={(shop, detail) => {
+        const placeholder = viewStateBuilder(shop, () => {
+          void shop.getShopDetail(String(order.shopId ?? ''))
+        })
+        const commodities = detail.detail.commodities
+        const goods = commodities == null ? [] : decodeOrderCommodities(commodities)
+        return (
+          <div className="order-form-page" style={{ background: Colors.background }}>
+            <AppBarCommon title="申请售后" />
+            <KeyboardDismissArea>
+              {placeholder ?? (
+                <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+                  <div
+                    className="after-sale-goods"
+                    style={{ background: '#FFFFFF', padding: `${u(16)} ${u(15)} ${u(5)}` }}
+                  >
+                    {goods.map((item, i) => (
+                      <GoodsRow key={i} goods={item} />
+                    ))}
+                  </div>
+                  <button
+                    type="button"
+                    className="after-sale-reason"
+                    style={{ ...whiteRow, width: '100%', border: 0, textAlign: 'left' }}
+                    onClick={() => void chooseReason()}
+                  >
+                    <TextCommon text="售后原因" color={Colors.title} />
+                    <TextCommon
+                      text={reason}
+                      color={Colors.title}
+                      style={{ marginLeft: u(14), flex: 1 }}
+                    />
+                    <ImageAsset name="address_icon_x" width={8} height={4} />
+                  </button>
+                  <div style={whiteRow}>
+                    <TextCommon text="订单金额" color={Colors.title} />
+                    <TextCommon
+                      text={OtherUtils.priceFormat(order.payOriginally)}
+                      color={Colors.priceRed}
+                      style={{ marginLeft: u(14) }}
+                    />
+                  </div>
+                  <div style={{ ...whiteRow, paddingBottom: 0 }}>
+                    <TextCommon text="售后说明" color={Colors.title} />
+                  </div>
+                  <div style={{ position: 'relative', background: '#FFFFFF' }}>
+                    <FieldCommon
+                      controller={desc}
+                      hint="选填"
+                      height={7 * 20 + 40}
+                      maxLength={TEXT_LIMIT}
+                      padding={`${u(10)} ${u(15)} ${u(30)}`}
+                      textInputAction="newline"
+                    />
+                    <LengthCounter controller={desc} />
+                  </div>
+                  <div style={{ background: '#FFFFFF', padding: u(15), marginTop: u(5) }}>
+                    <div style={{ display: 'flex', alignItems: 'center' }}>
+                      <TextCommon text="上传凭证" color={Colors.title} />
+                      <TextCommon
+                        text="最多添加5张"
+                        color={Colors.secondary}
+                        fontSize={12}
+                        style={{ marginLeft: u(5) }}
+                      />
+                    </div>
+                    <div style={{ height: u(20) }} />
+                    <MediaSelectorCommon
+                      max={5}
+                      isSelectVideo={false}
+                      changeMediaSelectorDataCallback={(list) => {
+                        pictures.current = list ?? []
+                      }}
+                    />
+                    <div style={{ height: u(57) }} />
+                  </div>
+                </div>
+              )}
+              <ButtonCommon
+                text="提交"
+                radius={4}
+                margin={`${u(10)} ${u(20)} ${u(50)}`}
+                model={submission}
+                onTap={submit}
+              />
+            </KeyboardDismissArea>
+          </div>
+        )
+      }}
+    />
+  )
+}

@@ -1,0 +1,96 @@
+import { useEffect, useReducer, useRef } from 'react'
+import { Colors } from '../../../config/theme'
+import { u } from '../../../config/ui_adapter_config'
+import type { OrderDetailEntity } from '../../../model/order_detail_entity'
+import { OtherUtils } from '../../../utils/other_utils'
+import type { OrderState, OrderStateIcon } from '../../../view_model/order_state'
+import { ImageAsset } from '../../widget/image_common'
+import { TextCommon } from '../../widget/text_common'
+
+/** An unpaid order may be paid for this long after it was created. */
+export const PAY_WINDOW_MS = 30 * 60 * 1000
+
+/** Seconds left to pay, from the clock; never below 0. */
+export function payRemainingSeconds(createTime: number | null | undefined, now: number): number {
+  if (typeof createTime !== 'number' || !Number.isFinite(createTime)) return 0
+  return Math.max(0, Math.trunc((createTime * 1000 + PAY_WINDOW_MS - now) / 1000))
+}
+
+/** Seconds as mm:ss (minutes within the hour). */
+export function constructTime(seconds: number): string {
+  const s = Math.max(0, Math.trunc(seconds))
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${two(Math.trunc((s % 3600) / 60))}:${two(s % 60)}`
+}
+
+/**
+ * The time left to pay, redrawn each second while the order waits for payment. At most one
+ * timer runs per page, and once it reached 00:00 none starts again.
+ */
+function usePayCountdown(createTime: number | null | undefined, active: boolean): number {
+  const [, tick] = useReducer((n: number) => n + 1, 0)
+  const ended = useRef(false)
+  const remaining = active ? payRemainingSeconds(createTime, OtherUtils.currentTimeMillis()) : 0
+  const running = active && remaining > 0 && !ended.current
+  useEffect(() => {
+    if (!running) return
+    const timer = setInterval(() => {
+      tick()
+      if (payRemainingSeconds(createTime, OtherUtils.currentTimeMillis()) <= 0) {
+        ended.current = true
+        clearInterval(timer)
+      }
+    }, 1000)
+    return () => clearInterval(timer)
+  }, [running, createTime])
+  return remaining
+}
+
+function hintOf(state: OrderState, deliveryType: number | null, remaining: number): string | null {
+  switch (state) {
+    case '待付款':
+      return `支付剩余时间 ${constructTime(remaining)}`
+    case '待配货':
+      return '商家正在配货中，请耐心等候'
+    case '待收货':
+      if (deliveryType === 0) return '骑手正在配送，请注意收货'
+      if (deliveryType === 1) return '商家已配货，请及时到店自取'
+      if (deliveryType === 2) return '商家已发货'
+      return null
+    default:
+      return null
+  }
+}
+
+/** The green header: state icon, state text and the count-down or a hint. */
+export function OrderStateHeader({
+  detail,
+  state,
+  icon,
+  isRider,
+}: {
+  detail: OrderDetailEntity
+  state: OrderState
+  icon: OrderStateIcon
+  isRider: boolean
+}) {
+  const remaining = usePayCountdown(detail.createTime, !isRider && state === '待付款')
+  const hint = isRider ? null : hintOf(state, detail.deliveryType, remaining)
+  return (
+    <div
+      className="order-state-header"
+      style={{
+        background: Colors.brand,
+        padding: `${u(20)} ${u(15)}`,
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <ImageAsset name={icon} size={35} />
+      <div style={{ marginLeft: u(6), display: 'flex', flexDirection: 'column' }}>
+        <TextCommon text={state} color="#FFFFFF" bold fontSize={18} />
+        {hint !== null && <TextCommon text={hint} color="#FFFFFF" fontSize={14} />}
+      </div>
+    </div>
+  )
+}

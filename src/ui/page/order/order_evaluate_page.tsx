@@ -1,0 +1,159 @@
+import { Rate } from 'antd-mobile'
+import { useRef, useState, useSyncExternalStore } from 'react'
+import { Colors } from '../../../config/theme'
+import { u } from '../../../config/ui_adapter_config'
+import type { Media } from '../../../media_selector/media_selector'
+import { ProviderWidget } from '../../../provider/provider_widget'
+import { viewStateBuilder } from '../../../provider/view_state_widget'
+import type { RequestParams } from '../../../view_model/operation'
+import { OrderEvaluateModel, SubmissionModel } from '../../../view_model/order_model'
+import { ShopsDetailModel } from '../../../view_model/shop_model'
+import { useTextController } from '../../helper/text_controller'
+import { showToast } from '../../helper/toast'
+import { appNavigator } from '../../navigator/navigator'
+import { AppBarPrimary } from '../../widget/app_bar'
+import { ButtonCommon } from '../../widget/button_common'
+import { FieldCommon } from '../../widget/field_common'
+import { ImageAsset, ImageNetwork } from '../../widget/image_common'
+import { MediaSelectorCommon } from '../../widget/media_selector_common'
+import { TextCommon } from '../../widget/text_common'
+import type { OrderArgs } from '../routes'
+import { orderOfArgs } from './order_aftermarket_page'
+import { KeyboardDismissArea, LengthCounter, uploadPictures } from './order_form_parts'
+
+function Confirmation() {
+  return (
+    <div
+      className="evaluate-done"
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <div style={{ height: u(70) }} />
+      <ImageAsset name="evaluate_success" size={50} />
+      <div style={{ height: u(40) }} />
+      <TextCommon text="您的评价已提交" color={Colors.title} fontSize={16} />
+      <TextCommon text="点击确定返回订单列表" color={Colors.title} fontSize={16} />
+      <div style={{ height: u(42) }} />
+    </div>
+  )
+}
+
+/** A customer rates the shop of an order, with a text and at most one picture. */
+export function OrderEvaluatePage(args: OrderArgs) {
+  const order = orderOfArgs(args)
+  const text = useTextController()
+  const [rating, setRating] = useState(0)
+  const [submitted, setSubmitted] = useState(false)
+  const pictures = useRef<readonly Media[]>([])
+  const [submission] = useState(() => new SubmissionModel())
+  useSyncExternalStore(submission.subscribe, submission.getVersion)
+
+  const submit = (shop: ShopsDetailModel) =>
+    void submission.run(async () => {
+      const params: RequestParams = { target: '0', value: rating, order_id: order.id }
+      if (text.text === '') {
+        showToast('请输入评论')
+        return
+      }
+      params.text = text.text
+      const [url] = await uploadPictures(pictures.current.slice(0, 1))
+      if (url !== undefined) params.picture = url
+      shop.setBusy()
+      const ok = await new OrderEvaluateModel().putComment(params)
+      shop.setIdle()
+      if (ok) {
+        showToast('发表评论成功')
+        setSubmitted(true)
+      } else {
+        showToast('发表评论出错')
+      }
+    })
+
+  return (
+    <ProviderWidget
+      model={() => new ShopsDetailModel()}
+      onModelReady={(shop) => void shop.getShopDetail(String(order.shopId ?? ''))}
+      builder={(shop) => {
+        const placeholder = viewStateBuilder(shop, () => {
+          void shop.getShopDetail(String(order.shopId ?? ''))
+        })
+        const detail = shop.shopDetail
+        return (
+          <div className="order-form-page" style={{ background: Colors.background }}>
+            <AppBarPrimary title="评价订单" />
+            <KeyboardDismissArea>
+              {placeholder ??
+                (submitted ? (
+                  <Confirmation />
+                ) : (
+                  <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+                    <div
+                      className="evaluate-shop"
+                      style={{ background: '#FFFFFF', padding: u(15), display: 'flex' }}
+                    >
+                      <ImageNetwork url={detail?.picture} size={65} borderRadius={2} />
+                      <div style={{ marginLeft: u(6), flex: 1, minWidth: 0 }}>
+                        <TextCommon text={detail?.name ?? ''} color={Colors.title} />
+                        <TextCommon
+                          text={detail?.desc ?? ''}
+                          color={Colors.body}
+                          softWrap
+                          maxLines={2}
+                          style={{ marginTop: u(5) }}
+                        />
+                      </div>
+                    </div>
+                    <div style={{ position: 'relative', background: '#FFFFFF' }}>
+                      <FieldCommon
+                        controller={text}
+                        hint="给大家分享您的购买心得吧！"
+                        height={7 * 20 + 40}
+                        padding={`${u(10)} ${u(15)} ${u(30)}`}
+                        textInputAction="newline"
+                      />
+                      <LengthCounter controller={text} />
+                    </div>
+                    <div style={{ height: u(1) }} />
+                    <div style={{ background: '#FFFFFF', padding: u(15) }}>
+                      <TextCommon text="打个分" color={Colors.title} />
+                      <Rate
+                        className="evaluate-rate"
+                        value={rating}
+                        count={5}
+                        allowClear={false}
+                        onChange={(value) => setRating(Math.round(value))}
+                      />
+                      <div style={{ height: u(15) }} />
+                      <MediaSelectorCommon
+                        max={1}
+                        isSelectVideo={false}
+                        changeMediaSelectorDataCallback={(list) => {
+                          pictures.current = list ?? []
+                        }}
+                      />
+                    </div>
+                  </div>
+                ))}
+              {submitted ? (
+                <ButtonCommon
+                  text="返回"
+                  radius={4}
+                  margin={`${u(10)} ${u(20)} ${u(50)}`}
+                  model={submission}
+                  onTap={() => appNavigator.pop()}
+                />
+              ) : (
+                <ButtonCommon
+                  text="提交"
+                  radius={4}
+                  margin={`${u(10)} ${u(20)} ${u(50)}`}
+                  model={submission}
+                  onTap={() => submit(shop)}
+                />
+              )}
+            </KeyboardDismissArea>
+          </div>
+        )
+      }}
+    />
+  )
+}

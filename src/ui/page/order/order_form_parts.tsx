@@ -1,0 +1,72 @@
+import { useSyncExternalStore, type ReactNode } from 'react'
+import { u } from '../../../config/ui_adapter_config'
+import type { Media } from '../../../media_selector/media_selector'
+import { UploadModel } from '../../../view_model/upload_model'
+import { dismissKeyboard } from '../../helper/keyboard'
+import { LoadingHelper } from '../../helper/loading_helper'
+import type { TextController } from '../../helper/text_controller'
+import { showToast } from '../../helper/toast'
+import './order_form.css'
+
+/** The most characters the explanation and evaluation counters count up to. */
+export const TEXT_LIMIT = 250
+
+/** "（12/250)" over a field's corner, red once the text is longer than the limit. */
+export function LengthCounter({ controller }: { controller: TextController }) {
+  const length = useSyncExternalStore(
+    (listener) => controller.addListener(listener),
+    () => [...controller.text].length,
+  )
+  return (
+    <span
+      className="order-form-counter"
+      style={{
+        position: 'absolute',
+        right: u(15),
+        bottom: u(11),
+        fontSize: u(14),
+        color: length > TEXT_LIMIT ? '#FF3B30' : '#BDBDBD',
+      }}
+    >
+      {`（${length}/${TEXT_LIMIT})`}
+    </span>
+  )
+}
+
+/** A form page's body: a tap outside a field closes the keyboard. */
+export function KeyboardDismissArea({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      onPointerDown={(event) => {
+        const target = event.target as HTMLElement
+        if (!target.closest('textarea, input')) dismissKeyboard()
+      }}
+    >
+      {children}
+    </div>
+  )
+}
+
+/** A picture's upload source: its compressed copy when there is one. */
+export function uploadPath(media: Media): string {
+  return media.compressPath !== '' ? media.compressPath : media.path
+}
+
+/**
+ * Uploads the pictures one after another under the loading overlay and gives the addresses of
+ * those that made it; each one that failed is reported and left out.
+ */
+export async function uploadPictures(pictures: readonly Media[]): Promise<string[]> {
+  const urls: string[] = []
+  for (const media of pictures) {
+    LoadingHelper.showLoading()
+    const model = new UploadModel()
+    const ok = await model.update(uploadPath(media))
+    const url = model.upload.fullUrl
+    if (ok && typeof url === 'string' && url !== '') urls.push(url)
+    else showToast('上传图片失败')
+  }
+  if (pictures.length > 0) LoadingHelper.loading?.dismiss()
+  return urls
+}
