@@ -52,3 +52,21 @@ export async function cardSummary(card: Locator) {
 export async function toast(page: Page, text: string) {
   await expect.poll(() => page.locator('.toast-box').allInnerTexts()).toContain(text)
 }
+
+/** Starts keeping every toast text shown from now on, however briefly. */
+export async function recordToasts(page: Page) {
+  await page.evaluate(() => {
+    const seen: string[] = []
+    ;(window as unknown as { __seenToasts: string[] }).__seenToasts = seen
+    new MutationObserver(() => {
+      for (const box of document.querySelectorAll('.toast-box')) {
+        const text = (box as HTMLElement).innerText
+        if (seen.at(-1) !== text) seen.push(text)
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true })
+  })
+}
+
+export function seenToasts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __seenToasts: string[] }).__seenToasts)
+}

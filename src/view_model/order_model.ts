@@ -163,6 +163,8 @@ export class OrderEvaluateModel extends ViewStateModel {
  * ignores further taps until the answer; `run` refuses to start a second one meanwhile.
  */
 export class SubmissionModel extends ViewStateModel {
+  static override readonly modelName = 'SubmissionModel'
+
   async run(work: () => Promise<void>): Promise<void> {
     if (this.busy) return
     this.setBusy()

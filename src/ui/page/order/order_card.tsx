@@ -104,7 +104,7 @@ function GoodsBlock({ order, isRider }: { order: OrderEntity; isRider: boolean }
   const goods = decodeOrderCommodities(order.commodities)
   const first = goods[0]
   return (
-    <div style={{ padding: `${u(15)} ${u(10)}` }}>
+    <div className="order-card-goods" style={{ padding: `${u(15)} ${u(10)}` }}>
       {first && (
         <div style={{ ...row, alignItems: 'stretch', marginBottom: u(15) }}>
           <ImageNetwork url={first.picture} size={60} borderRadius={3.9} />

@@ -135,6 +135,7 @@ export function OrderEvaluatePage(args: OrderArgs) {
                 ))}
               {submitted ? (
                 <ButtonCommon
+                  key="back"
                   text="返回"
                   radius={4}
                   margin={`${u(10)} ${u(20)} ${u(50)}`}
@@ -143,6 +144,7 @@ export function OrderEvaluatePage(args: OrderArgs) {
                 />
               ) : (
                 <ButtonCommon
+                  key="submit"
                   text="提交"
                   radius={4}
                   margin={`${u(10)} ${u(20)} ${u(50)}`}

@@ -59,13 +59,19 @@ export function uploadPath(media: Media): string {
  */
 export async function uploadPictures(pictures: readonly Media[]): Promise<string[]> {
   const urls: string[] = []
+  let failed = false
   for (const media of pictures) {
-    LoadingHelper.showLoading()
+    // The overlay would replace the failure toast at once, before anyone could read it.
+    if (!failed) LoadingHelper.showLoading()
     const model = new UploadModel()
     const ok = await model.update(uploadPath(media))
     const url = model.upload.fullUrl
-    if (ok && typeof url === 'string' && url !== '') urls.push(url)
-    else showToast('上传图片失败')
+    if (ok && typeof url === 'string' && url !== '') {
+      urls.push(url)
+    } else {
+      failed = true
+      showToast('上传图片失败')
+    }
   }
   if (pictures.length > 0) LoadingHelper.loading?.dismiss()
   return urls

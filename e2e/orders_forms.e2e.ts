@@ -1,0 +1,173 @@
+import type { Page } from 'playwright-core'
+import { afterEach, describe, expect, it } from 'vitest'
+import { openApp, screenshot, type AppSession } from './support/app'
+import {
+  customer,
+  firstCard,
+  listTab,
+  openOrders,
+  recordToasts,
+  seenToasts,
+  sent,
+  toast,
+} from './orders_helpers'
+
+let app: AppSession | null = null
+afterEach(async () => {
+  await app?.close()
+  app = null
+})
+
+const picture = (n: number) => ({
+  path: `/store/${n}.jpg`,
+  cropPath: '',
+  compressPath: '/assets/images/media_picture.png',
+})
+
+function withPictures(...replies: ReturnType<typeof picture>[][]) {
+  return { ...customer, fakes: { picker: { replies, fileChooser: false, calls: [] } } }
+}
+
+/** Drags the wheel by `dy` CSS pixels with a slow touch, so it settles where it is let go. */
+async function dragWheel(page: Page, dy: number): Promise<void> {
+  const box = (await page.locator('.adm-picker-view').boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }],
+    })
+  await touch('touchStart', y)
+  for (let i = 1; i <= 20; i += 1) {
+    await touch('touchMove', y + (dy * i) / 20)
+    await page.waitForTimeout(16)
+  }
+  await page.waitForTimeout(200)
+  await touch('touchEnd', y + dy)
+  await page.waitForTimeout(500)
+}
+
+const onPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]`)
+
+describe('after-sale application', () => {
+  it('sends reason, explanation and the pictures that uploaded, once, and closes', async () => {
+    app = await openApp(withPictures([1, 2, 3].map(picture)))
+    const { page } = app
+    await openOrders(page)
+    await listTab(page, '待收货').tap()
+    const id = await firstCard(page).getAttribute('data-order-id')
+    await firstCard(page).getByRole('button', { name: '申请售后' }).tap()
+    const form = onPage(page, 'OrderAftermarketPage')
+    await form.locator('.after-sale-goods img').first().waitFor()
+
+    await form.locator('.after-sale-reason').tap()
+    await page.locator('.adm-picker-view').waitFor()
+    await page.waitForTimeout(400)
+    await dragWheel(page, -64)
+    await page.getByRole('button', { name: '确定' }).tap()
+    await expect.poll(() => form.locator('.after-sale-reason').innerText()).toContain('质量问题')
+
+    await form.getByPlaceholder('选填').fill('少了一瓶')
+    expect(await form.locator('.order-form-counter').innerText()).toBe('（4/250)')
+    await form.locator('.media-grid__add').tap()
+    await expect.poll(() => form.getByRole('button', { name: '删除图片' }).count()).toBe(3)
+    await screenshot(page, 'order-aftermarket')
+
+    await app.standIn.fault({ path: 'api/file/upload', kind: 'status', status: 500, times: 1 })
+    await app.standIn.fault({
+      path: 'api/order/afterSaleService',
+      kind: 'delay',
+      ms: 800,
+      times: 1,
+    })
+    const submit = form.getByRole('button', { name: '提交' })
+    await recordToasts(page)
+    await submit.tap()
+    // a second tap while the application is under way sends nothing more
+    await expect.poll(async () => (await sent(app!, 'api/file/upload')).length).toBe(3)
+    await submit.tap()
+    await form.waitFor({ state: 'detached' })
+    const [application] = await sent(app, 'api/order/afterSaleService')
+    expect(await sent(app, 'api/order/afterSaleService')).toHaveLength(1)
+    const urls = application.picture.split(',')
+    expect(urls).toHaveLength(2)
+    expect(urls.every((url) => /^https?:\/\/.+\/files\//.test(url))).toBe(true)
+    expect(application).toEqual({
+      order_id: id,
+      reason: '2',
+      desc: '少了一瓶',
+      picture: urls.join(','),
+      token: 'token-customer',
+    })
+    await toast(page, '申请成功')
+    expect(await seenToasts(page)).toEqual(['上传图片失败', '申请成功'])
+  })
+
+  it('sends reason 0 and no explanation or picture when nothing was filled in', async () => {
+    app = await openApp(customer)
+    const { page } = app
+    await openOrders(page)
+    await listTab(page, '待评价').tap()
+    const id = await firstCard(page).getAttribute('data-order-id')
+    await firstCard(page).getByRole('button', { name: '申请售后' }).tap()
+    await onPage(page, 'OrderAftermarketPage').getByRole('button', { name: '提交' }).tap()
+    await toast(page, '申请成功')
+    expect(await sent(app, 'api/order/afterSaleService')).toEqual([
+      { order_id: id, reason: '0', token: 'token-customer' },
+    ])
+    expect(await sent(app, 'api/file/upload')).toEqual([])
+  })
+})
+
+describe('order evaluation', () => {
+  it('refuses an empty text, then posts stars, text and picture once and confirms', async () => {
+    app = await openApp(withPictures([picture(1)]))
+    const { page } = app
+    await openOrders(page)
+    await listTab(page, '待评价').tap()
+    const id = await firstCard(page).getAttribute('data-order-id')
+    await firstCard(page).getByRole('button', { name: '立即评价' }).tap()
+    const form = onPage(page, 'OrderEvaluatePage')
+    await form.locator('.evaluate-shop').waitFor()
+
+    const submit = form.getByRole('button', { name: '提交' })
+    await submit.tap()
+    await toast(page, '请输入评论')
+    expect(await sent(app, 'api/comment/putComment')).toEqual([])
+
+    await form.getByRole('radio', { name: '4', exact: true }).tap()
+    await form.getByPlaceholder('给大家分享您的购买心得吧！').fill('新鲜，送得快')
+    await form.locator('.media-grid__add').tap()
+    await expect.poll(() => form.locator('.media-grid__cell').count()).toBe(1)
+    // one picture at most: no add cell left
+    expect(await form.locator('.media-grid__add').count()).toBe(0)
+    await screenshot(page, 'order-evaluate')
+
+    await app.standIn.fault({ path: 'api/comment/putComment', kind: 'delay', ms: 800, times: 1 })
+    await submit.tap()
+    await form.locator('.adm-rate').waitFor({ state: 'detached' })
+    // the form is busy while the evaluation is posted; another tap sends nothing more
+    await submit.tap()
+    await form.getByText('您的评价已提交').waitFor()
+    await toast(page, '发表评论成功')
+    const posts = await sent(app, 'api/comment/putComment')
+    expect(posts).toHaveLength(1)
+    expect(posts[0]).toEqual({
+      target: '0',
+      value: '4',
+      order_id: id,
+      text: '新鲜，送得快',
+      picture: expect.stringMatching(/\/files\//),
+      token: 'token-customer',
+    })
+    expect(await form.getByRole('button', { name: '提交' }).count()).toBe(0)
+    await screenshot(page, 'order-evaluate-done')
+
+    await form.getByRole('button', { name: '返回', exact: true }).last().tap()
+    await form.waitFor({ state: 'detached' })
+    // the list reloaded: the evaluated order has left the tab
+    await expect.poll(() => firstCard(page).getAttribute('data-order-id')).not.toBe(id)
+  })
+})
