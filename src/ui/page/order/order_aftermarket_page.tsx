@@ -2,7 +2,6 @@ import { useRef, useState, useSyncExternalStore, type CSSProperties } from 'reac
 import { Colors } from '../../../config/theme'
 import { u } from '../../../config/ui_adapter_config'
 import type { Media } from '../../../media_selector/media_selector'
-import type { CartCommodity } from '../../../model/cart_entity'
 import { OrderDetailEntity } from '../../../model/order_detail_entity'
 import { decodeOrderCommodities } from '../../../model/order_texts'
 import { ProviderWidget2 } from '../../../provider/provider_widget'
@@ -21,12 +20,12 @@ import { showToast } from '../../helper/toast'
 import { appNavigator } from '../../navigator/navigator'
 import { AppBarCommon } from '../../widget/app_bar'
 import { ButtonCommon } from '../../widget/button_common'
-import { FieldCommon } from '../../widget/field_common'
-import { ImageAsset, ImageNetwork } from '../../widget/image_common'
+import { ImageAsset } from '../../widget/image_common'
 import { MediaSelectorCommon } from '../../widget/media_selector_common'
 import { TextCommon } from '../../widget/text_common'
 import type { OrderArgs } from '../routes'
-import { KeyboardDismissArea, LengthCounter, TEXT_LIMIT, uploadPictures } from './order_form_parts'
+import { GoodsLine } from './goods_line'
+import { CountedField, KeyboardDismissArea, TEXT_LIMIT, uploadPictures } from './order_form_parts'
 
 /** The reasons offered, in the order whose index is sent. */
 export const AFTER_SALE_REASONS = [
@@ -52,30 +51,6 @@ const whiteRow: CSSProperties = {
   alignItems: 'center',
   padding: `${u(15)}`,
   marginTop: u(1),
-}
-
-function GoodsRow({ goods }: { goods: CartCommodity }) {
-  return (
-    <div style={{ display: 'flex', marginBottom: u(15) }}>
-      <ImageNetwork url={goods.picture} size={60} borderRadius={3.9} />
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          marginLeft: u(10),
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-between',
-        }}
-      >
-        <TextCommon text={goods.name ?? ''} color={Colors.title} softWrap maxLines={2} />
-        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-          <TextCommon text={OtherUtils.priceFormat(goods.price)} color={Colors.title} />
-          <TextCommon text={`x${goods.number ?? 0}`} color={Colors.secondary} fontSize={12} />
-        </div>
-      </div>
-    </div>
-  )
 }
 
 /** A customer asks for after-sale service: a reason, an explanation and proof pictures. */
@@ -139,7 +114,14 @@ export function OrderAftermarketPage(args: OrderArgs) {
                     style={{ background: '#FFFFFF', padding: `${u(16)} ${u(15)} ${u(5)}` }}
                   >
                     {goods.map((item, i) => (
-                      <GoodsRow key={i} goods={item} />
+                      <GoodsLine
+                        key={i}
+                        goods={item}
+                        times="x"
+                        maxLines={2}
+                        priceFirst
+                        marginBottom={15}
+                      />
                     ))}
                   </div>
                   <button
@@ -167,17 +149,7 @@ export function OrderAftermarketPage(args: OrderArgs) {
                   <div style={{ ...whiteRow, paddingBottom: 0 }}>
                     <TextCommon text="售后说明" color={Colors.title} />
                   </div>
-                  <div style={{ position: 'relative', background: '#FFFFFF' }}>
-                    <FieldCommon
-                      controller={desc}
-                      hint="选填"
-                      height={7 * 20 + 40}
-                      maxLength={TEXT_LIMIT}
-                      padding={`${u(10)} ${u(15)} ${u(30)}`}
-                      textInputAction="newline"
-                    />
-                    <LengthCounter controller={desc} />
-                  </div>
+                  <CountedField controller={desc} hint="选填" maxLength={TEXT_LIMIT} />
                   <div style={{ background: '#FFFFFF', padding: u(15), marginTop: u(5) }}>
                     <div style={{ display: 'flex', alignItems: 'center' }}>
                       <TextCommon text="上传凭证" color={Colors.title} />

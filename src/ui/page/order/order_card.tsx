@@ -8,6 +8,7 @@ import { orderButtons, type OrderAction, type OrderState } from '../../../view_m
 import { DividerHorizontal } from '../../widget/divider_horizontal'
 import { ImageAsset, ImageNetwork } from '../../widget/image_common'
 import { TextCommon } from '../../widget/text_common'
+import { GoodsLine } from './goods_line'
 import { listButtons } from './order_buttons'
 
 /** Metres as kilometres with two decimals: 3456 reads 3.46km. */
@@ -105,27 +106,7 @@ function GoodsBlock({ order, isRider }: { order: OrderEntity; isRider: boolean }
   const first = goods[0]
   return (
     <div className="order-card-goods" style={{ padding: `${u(15)} ${u(10)}` }}>
-      {first && (
-        <div style={{ ...row, alignItems: 'stretch', marginBottom: u(15) }}>
-          <ImageNetwork url={first.picture} size={60} borderRadius={3.9} />
-          <div
-            style={{
-              flex: 1,
-              minWidth: 0,
-              marginLeft: u(10),
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'space-between',
-            }}
-          >
-            <TextCommon text={first.name ?? ''} color={Colors.title} softWrap maxLines={2} />
-            <div style={{ ...row, justifyContent: 'space-between' }}>
-              <TextCommon text={`X${first.number ?? 0}`} fontSize={12} color={Colors.secondary} />
-              <TextCommon text={OtherUtils.priceFormat(first.price)} color={Colors.title} />
-            </div>
-          </div>
-        </div>
-      )}
+      {first && <GoodsLine goods={first} times="X" maxLines={2} marginBottom={15} />}
       <div style={{ ...row, justifyContent: 'space-between' }}>
         <TextCommon text={`共${goods.length}件商品`} fontSize={12} color={Colors.body} />
         <span style={{ display: 'flex', alignItems: 'baseline' }}>

@@ -1,7 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { Colors } from '../../../config/theme'
 import { u } from '../../../config/ui_adapter_config'
-import type { CartCommodity } from '../../../model/cart_entity'
 import type { OrderDetailEntity } from '../../../model/order_detail_entity'
 import { decodeOrderAddress, decodeOrderCommodities } from '../../../model/order_texts'
 import type { ShopDetailEntity } from '../../../model/shop_detail_entity'
@@ -9,8 +8,8 @@ import { OtherUtils } from '../../../utils/other_utils'
 import { Phone } from '../../../utils/phone'
 import type { OrderState } from '../../../view_model/order_state'
 import { showToast } from '../../helper/toast'
-import { ImageNetwork } from '../../widget/image_common'
 import { TextCommon } from '../../widget/text_common'
+import { GoodsLine } from './goods_line'
 import { callPhone } from './order_actions'
 import { coordinate } from './order_card'
 
@@ -219,21 +218,6 @@ function RiderDelivery({ detail, shop, state }: BlockProps) {
   )
 }
 
-function CommodityCell({ goods }: { goods: CartCommodity }) {
-  return (
-    <div style={{ ...row, alignItems: 'stretch', marginBottom: u(5) }}>
-      <ImageNetwork url={goods.picture} size={60} borderRadius={3.9} />
-      <div style={{ flex: 1, minWidth: 0, marginLeft: u(10) }}>
-        <TextCommon text={text(goods.name)} color={Colors.title} softWrap maxLines={3} />
-        <div style={{ ...row, justifyContent: 'space-between', marginTop: u(5) }}>
-          <TextCommon text={`x${goods.number ?? 0}`} fontSize={12} color={Colors.secondary} />
-          <TextCommon text={OtherUtils.priceFormat(goods.price)} color={Colors.title} />
-        </div>
-      </div>
-    </div>
-  )
-}
-
 function PriceLine({ label, fen }: { label: string; fen: number | null | undefined }) {
   return (
     <div style={{ ...row, justifyContent: 'space-between', marginTop: u(8) }}>
@@ -250,7 +234,7 @@ function Goods({ detail, isRider }: { detail: OrderDetailEntity; isRider: boolea
     <>
       <div style={white(`${u(16)} ${u(15)} ${u(10)}`, 1)} className="order-goods">
         {goods.map((item, i) => (
-          <CommodityCell key={i} goods={item} />
+          <GoodsLine key={i} goods={item} times="x" maxLines={3} marginBottom={5} />
         ))}
         <div style={{ height: u(7) }} />
         <PriceLine label="商品总价" fen={detail.priceCommodities} />

@@ -13,13 +13,12 @@ import { showToast } from '../../helper/toast'
 import { appNavigator } from '../../navigator/navigator'
 import { AppBarPrimary } from '../../widget/app_bar'
 import { ButtonCommon } from '../../widget/button_common'
-import { FieldCommon } from '../../widget/field_common'
 import { ImageAsset, ImageNetwork } from '../../widget/image_common'
 import { MediaSelectorCommon } from '../../widget/media_selector_common'
 import { TextCommon } from '../../widget/text_common'
 import type { OrderArgs } from '../routes'
 import { orderOfArgs } from './order_aftermarket_page'
-import { KeyboardDismissArea, LengthCounter, uploadPictures } from './order_form_parts'
+import { CountedField, KeyboardDismissArea, uploadPictures } from './order_form_parts'
 
 function Confirmation() {
   return (
@@ -102,16 +101,7 @@ export function OrderEvaluatePage(args: OrderArgs) {
                         />
                       </div>
                     </div>
-                    <div style={{ position: 'relative', background: '#FFFFFF' }}>
-                      <FieldCommon
-                        controller={text}
-                        hint="给大家分享您的购买心得吧！"
-                        height={7 * 20 + 40}
-                        padding={`${u(10)} ${u(15)} ${u(30)}`}
-                        textInputAction="newline"
-                      />
-                      <LengthCounter controller={text} />
-                    </div>
+                    <CountedField controller={text} hint="给大家分享您的购买心得吧！" />
                     <div style={{ height: u(1) }} />
                     <div style={{ background: '#FFFFFF', padding: u(15) }}>
                       <TextCommon text="打个分" color={Colors.title} />

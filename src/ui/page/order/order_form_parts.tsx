@@ -6,6 +6,7 @@ import { dismissKeyboard } from '../../helper/keyboard'
 import { LoadingHelper } from '../../helper/loading_helper'
 import type { TextController } from '../../helper/text_controller'
 import { showToast } from '../../helper/toast'
+import { FieldCommon } from '../../widget/field_common'
 import './order_form.css'
 
 /** The most characters the explanation and evaluation counters count up to. */
@@ -30,6 +31,31 @@ export function LengthCounter({ controller }: { controller: TextController }) {
     >
       {`（${length}/${TEXT_LIMIT})`}
     </span>
+  )
+}
+
+/** A white multi-line field of about seven lines with its length counter in the corner. */
+export function CountedField({
+  controller,
+  hint,
+  maxLength,
+}: {
+  controller: TextController
+  hint: string
+  maxLength?: number
+}) {
+  return (
+    <div style={{ position: 'relative', background: '#FFFFFF' }}>
+      <FieldCommon
+        controller={controller}
+        hint={hint}
+        height={7 * 20 + 40}
+        maxLength={maxLength}
+        padding={`${u(10)} ${u(15)} ${u(30)}`}
+        textInputAction="newline"
+      />
+      <LengthCounter controller={controller} />
+    </div>
   )
 }
 

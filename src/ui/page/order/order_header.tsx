@@ -5,6 +5,7 @@ import { EditSelfModel, GetSelfModel } from '../../../view_model/get_self_model'
 import { UserModel } from '../../../view_model/user_model'
 import { showToast } from '../../helper/toast'
 import { appNavigator } from '../../navigator/navigator'
+import '../../widget/app_bar.css'
 import { assetPath, ImageAsset } from '../../widget/image_common'
 import { TextCommon } from '../../widget/text_common'
 
@@ -65,7 +66,7 @@ export function OrderHeader({ showBack, isRider, onTitleTap }: OrderHeaderProps)
         {showBack ? (
           <button
             type="button"
-            className="order-header-back"
+            className="app-bar-back"
             aria-label="返回"
             onClick={() => appNavigator.pop()}
           >
