@@ -16,6 +16,7 @@ async function openCard(page: Page, id: number | string) {
   const card = page.locator(`.order-card[data-order-id="${id}"]`)
   await card.locator('.order-card-goods').tap()
   await detailPage(page).locator('.order-info').waitFor()
+  await page.waitForTimeout(350)
 }
 
 async function barButtons(page: Page) {

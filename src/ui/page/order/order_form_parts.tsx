@@ -50,6 +50,7 @@ export function CountedField({
         controller={controller}
         hint={hint}
         height={7 * 20 + 40}
+        decoration={{ alignItems: 'flex-start' }}
         maxLength={maxLength}
         padding={`${u(10)} ${u(15)} ${u(30)}`}
         textInputAction="newline"

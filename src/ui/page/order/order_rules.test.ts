@@ -1,0 +1,53 @@
+import { OrderDetailEntity } from '../../../model/order_detail_entity'
+import { OrderEntity } from '../../../model/order_entity'
+import { orderOfArgs } from './order_aftermarket_page'
+import { riderKm } from './order_card'
+import { constructTime, payRemainingSeconds } from './order_detail_header'
+
+describe('rider distance on a card', () => {
+  it.each<[number | null, string]>([
+    [3456, '3.46km'],
+    [0, '0.00km'],
+    [null, '0.00km'],
+    [1005, '1.01km'],
+    [999.4, '1.00km'],
+  ])('%s m reads %s', (metres, text) => {
+    expect(riderKm(metres)).toBe(text)
+  })
+})
+
+describe('payment count-down', () => {
+  const created = 1_700_000_000
+  it.each<[string, number | null, number, number]>([
+    ['just created', created, created * 1000, 1800],
+    ['ten minutes on', created, (created + 600) * 1000, 1200],
+    ['part of a second counts as not yet gone', created, (created + 600) * 1000 + 400, 1199],
+    ['exactly at the end', created, (created + 1800) * 1000, 0],
+    ['long past', created, (created + 4000) * 1000, 0],
+    ['no creation time', null, created * 1000, 0],
+  ])('%s', (_, createTime, now, seconds) => {
+    expect(payRemainingSeconds(createTime, now)).toBe(seconds)
+  })
+
+  it.each<[number, string]>([
+    [0, '00:00'],
+    [1200, '20:00'],
+    [59, '00:59'],
+    [3661, '01:01'],
+  ])('%i s as %s', (seconds, text) => {
+    expect(constructTime(seconds)).toBe(text)
+  })
+})
+
+describe('order of a form page', () => {
+  it('takes the detail record over the list record when both are given', () => {
+    const row = new OrderEntity().fromJson({ id: 1, shop_id: 10, pay_originally: 100 })
+    const detail = new OrderDetailEntity().fromJson({ id: 2, shop_id: 20, pay_originally: 200 })
+    expect(orderOfArgs({ orderEntity: row, orderDetailEntity: detail })).toEqual({
+      id: 2,
+      shopId: 20,
+      payOriginally: 200,
+    })
+    expect(orderOfArgs({ orderEntity: row })).toEqual({ id: 1, shopId: 10, payOriginally: 100 })
+  })
+})
