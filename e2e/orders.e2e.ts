@@ -139,6 +139,67 @@ describe('order tab, customer view', () => {
   })
 })
 
+describe('order page around the tab', () => {
+  it('opens from the mine page on the tapped state, with a back arrow', async () => {
+    app = await openApp(customer)
+    const { page } = app
+    await page.getByRole('tab', { name: '我的', exact: true }).tap()
+    await page
+      .locator('.mine-page')
+      .getByRole('button', { name: /待收货/ })
+      .tap()
+    const pushed = page.locator('[data-page="OrderPage"]')
+    await pushed.locator('.order-card').first().waitFor()
+    expect(await pushed.locator('.order-tab[aria-pressed="true"]').innerText()).toBe('待收货')
+    expect((await sent(app, 'api/order/getOrders')).at(-1)).toMatchObject({ status: '1' })
+    await pushed.getByRole('button', { name: '返回' }).tap()
+    await pushed.waitFor({ state: 'detached' })
+  })
+
+  it('reloads the list quietly when the price-difference page closes', async () => {
+    app = await openApp(customer)
+    const { page } = app
+    await openOrders(page)
+    await listTab(page, '待配货').tap()
+    await firstCard(page).getByRole('button', { name: '补差价' }).tap()
+    const difference = page.locator('[data-page="FillDifferencePricePage"]')
+    await difference.waitFor()
+    await app.standIn.clearJournal()
+    await difference.getByRole('button', { name: '返回' }).tap()
+    await expect.poll(async () => (await sent(app!, 'api/order/getOrders')).length).toBe(1)
+    // quiet: the cards stayed while the first page came again
+    expect(await page.locator('.order-card').count()).toBeGreaterThan(0)
+  })
+
+  it('forgets the loaded lists when the sign-in expires', async () => {
+    app = await openApp(rider(1))
+    const { page } = app
+    await openOrders(page)
+    await switchView(page, '骑手订单')
+    await firstCard(page).waitFor()
+    await app.standIn.fault({
+      path: 'api/rider/getOrders',
+      kind: 'envelope',
+      code: 401,
+      message: '登录已过期',
+      times: 1,
+    })
+    await listTab(page, '待接单').tap()
+    await toast(page, '登录信息过期，请重新登录')
+    await expect
+      .poll(() => page.locator('[role="tab"][aria-selected="true"]').innerText())
+      .toBe('首页')
+    // the hidden order tab holds no rows and no rider view any more
+    expect(await page.locator('.order-card').count()).toBe(0)
+    expect(await page.locator('.order-header-title').innerText()).toBe('消费订单')
+    const lists = [
+      ...(await sent(app, 'api/order/getOrders')),
+      ...(await sent(app, 'api/rider/getOrders')),
+    ]
+    expect(lists.every((fields) => fields.token === 'token-rider')).toBe(true)
+  })
+})
+
 async function switchView(page: Page, to: '骑手订单' | '消费订单') {
   await page.locator('.order-header-title').tap()
   await page.locator('.order-switch-box').getByText(to).tap()

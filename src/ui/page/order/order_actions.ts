@@ -79,20 +79,12 @@ async function acceptOrder(orderId: number | null): Promise<boolean> {
 /** Dials a number through the phone's dialler; a missing number is never dialled. */
 export async function callPhone(phone: string | null | undefined): Promise<void> {
   const url = `tel:${phone ?? ''}`
-  const openable = typeof phone === 'string' && phone.trim() !== '' && (await canOpen(url))
+  const openable = typeof phone === 'string' && phone.trim() !== '' && (await Phone.canOpenUrl(url))
   if (!openable) {
     showToast('获取信息出错')
     return
   }
   await Phone.openUrl(url)
-}
-
-async function canOpen(url: string): Promise<boolean> {
-  try {
-    return await Phone.canOpenUrl(url)
-  } catch {
-    return false
-  }
 }
 
 function open(page: typeof PayPage, args: OrderArgs): Promise<unknown> {

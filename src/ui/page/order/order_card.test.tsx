@@ -1,0 +1,63 @@
+import { render, screen } from '@testing-library/react'
+import { OrderEntity } from '../../../model/order_entity'
+import { toastCenter } from '../../helper/toast'
+import { callPhone } from './order_actions'
+import { OrderCard } from './order_card'
+
+const phone = vi.hoisted(() => ({
+  canOpenUrl: vi.fn(async () => true),
+  openUrl: vi.fn(async () => true),
+}))
+vi.mock('../../../utils/phone', () => ({ Phone: phone }))
+
+beforeEach(() => {
+  toastCenter.dismissAll()
+  phone.canOpenUrl.mockClear()
+  phone.openUrl.mockClear()
+})
+
+describe('an order card whose texts cannot be read', () => {
+  it.each([
+    ['not JSON', '{oops', 'not JSON'],
+    ['not a list of goods', '{"name":"x"}', '[1,2]'],
+  ])('shows the order without goods or address when they are %s', (_, commodities, address) => {
+    const order = new OrderEntity().fromJson({
+      id: 7,
+      shop_address: '百里路133号',
+      commodities,
+      address,
+      pay_originally: 1200,
+      status: 0,
+      status_pay: 1,
+      status_delivery: 0,
+      status_cancel: 0,
+    })
+    render(<OrderCard order={order} isRider state="待取货" onAction={vi.fn()} onOpen={vi.fn()} />)
+    expect(screen.getByText('共0件商品')).toBeTruthy()
+    expect(screen.getByText('¥12.00')).toBeTruthy()
+    // the shop's row comes from the order itself; the delivery row from the unreadable text
+    expect(screen.getByRole('button', { name: '导航到商家' })).toBeTruthy()
+    expect(screen.queryByRole('button', { name: '导航到收货地址' })).toBeNull()
+    expect(screen.getByRole('button', { name: '确认取货' })).toBeTruthy()
+  })
+})
+
+describe('calling a number', () => {
+  it.each([null, '', '  '])('never dials a missing number (%j)', async (number) => {
+    const shown = vi.spyOn(toastCenter, 'show')
+    await callPhone(number)
+    expect(phone.canOpenUrl).not.toHaveBeenCalled()
+    expect(phone.openUrl).not.toHaveBeenCalled()
+    expect(shown.mock.calls.map((call) => call[0])).toEqual(['获取信息出错'])
+  })
+
+  it('dials through the launcher when it can, and says so when it cannot', async () => {
+    await callPhone('13800000001')
+    expect(phone.openUrl).toHaveBeenCalledWith('tel:13800000001')
+    phone.canOpenUrl.mockResolvedValueOnce(false)
+    const shown = vi.spyOn(toastCenter, 'show')
+    await callPhone('13800000002')
+    expect(phone.openUrl).toHaveBeenCalledTimes(1)
+    expect(shown.mock.calls.map((call) => call[0])).toEqual(['获取信息出错'])
+  })
+})
