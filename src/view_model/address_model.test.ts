@@ -160,4 +160,15 @@ describe('AddressSearchModel', () => {
     expect(model.error).toBe(true)
     expect(toasts).toEqual([])
   })
+
+  it('an earlier search answering last never replaces the newest answer', async () => {
+    await standIn.control.fault({ path: '/map/place/v2/search', kind: 'delay', ms: 300, times: 1 })
+    const model = new AddressSearchModel('五马', '温州市')
+    const slow = model.refresh()
+    model.keyword = '江心屿'
+    await model.refresh()
+    await slow
+    expect(model.list.map((p) => p.name)).toEqual(['江心屿'])
+    expect(model.error).toBe(false)
+  })
 })

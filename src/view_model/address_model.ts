@@ -59,8 +59,25 @@ export class AddressSearchModel extends ViewStateRefreshListModel<BaiduMapEntity
     super()
   }
 
+  /** The first page of the search begun last; an earlier one never replaces its answer. */
+  private latest: Promise<BaiduMapEntity[]> | null = null
+
   async loadData({ pageNum }: PageArgs = { pageNum: 0 }): Promise<BaiduMapEntity[]> {
     const query = placeSearchQuery(this.keyword, this.region, pageNum, settings.mapAk)
-    return usablePlaces(await RepositoryMall.search(query))
+    const search = RepositoryMall.search(query).then(usablePlaces)
+    // A later page is dropped by the list base when a new search has begun meanwhile.
+    if (pageNum > 0) return search
+    this.latest = search
+    // Typing starts searches that may answer out of order: every one ends with the newest answer.
+    let answer = search
+    for (;;) {
+      try {
+        const places = await answer
+        if (answer === this.latest) return places
+      } catch (error) {
+        if (answer === this.latest) throw error
+      }
+      answer = this.latest
+    }
   }
 }

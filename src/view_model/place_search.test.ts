@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { isUsablePlace, placeSearchQuery, usablePlaces, type PlaceLike } from './place_search'
+import {
+  isUsablePlace,
+  placeSearchQuery,
+  shortAddress,
+  staticMapQuery,
+  usablePlaces,
+  type PlaceLike,
+} from './place_search'
 
 describe('placeSearchQuery', () => {
   it.each([
@@ -71,5 +78,30 @@ describe('isUsablePlace', () => {
       { ...good, uid: 'd' },
     ]
     expect(usablePlaces(places).map((p) => p.uid)).toEqual(['a', 'd'])
+  })
+})
+
+describe('staticMapQuery', () => {
+  it.each([
+    [120.67, 28.02, '120.67,28.02'],
+    [120, 28.5, '120.0,28.5'],
+    [null, undefined, '0.0,0.0'],
+    [120.12345678901234, -0.000001, '120.12345678901234,-0.000001'],
+  ])('marks %s, %s as %s, longitude first', (lng, lat, markers) => {
+    const query = staticMapQuery(lng, lat, 'K&1')
+    expect(query).toBe(
+      `ak=K%261&width=400.0&height=400.0&center=&markers=${markers}&zoom=18&markerStyles=l,,0xff0000&scale=2`,
+    )
+  })
+})
+
+describe('shortAddress', () => {
+  const twenty = '一二三四五六七八九十一二三四五六七八九十'
+  it.each([
+    ['20 characters whole', twenty, twenty],
+    ['21 characters cut to 18 and "...."', `${twenty}多`, `${twenty.slice(0, 18)}....`],
+    ['none as empty', null, ''],
+  ])('%s', (_case, address, shown) => {
+    expect(shortAddress(address)).toBe(shown)
   })
 })

@@ -58,3 +58,32 @@ export function isUsablePlace(place: PlaceLike): boolean {
 export function usablePlaces<T extends PlaceLike>(places: readonly T[]): T[] {
   return places.filter(isUsablePlace)
 }
+
+/** A coordinate as the shortest text that reads back the same, with a fraction ("120.0"). */
+export function coordinateText(value: number | null | undefined): string {
+  const number = value !== null && value !== undefined && Number.isFinite(value) ? value : 0
+  const text = String(number)
+  return /^-?\d+$/.test(text) ? `${text}.0` : text
+}
+
+/**
+ * The query of the map service's static picture with one marker (BD-09, longitude first); the
+ * caller puts it after "staticimage/v2?". It carries the access key, so it is never logged.
+ */
+export function staticMapQuery(
+  longitude: number | null | undefined,
+  latitude: number | null | undefined,
+  accessKey: string,
+): string {
+  const markers = `${coordinateText(longitude)},${coordinateText(latitude)}`
+  return (
+    `ak=${encodeURIComponent(accessKey)}&width=400.0&height=400.0&center=` +
+    `&markers=${markers}&zoom=18&markerStyles=l,,0xff0000&scale=2`
+  )
+}
+
+/** A place's address on its row: over 20 characters, the first 18 and "....". */
+export function shortAddress(address: string | null | undefined): string {
+  const chars = [...(address ?? '')]
+  return chars.length > 20 ? `${chars.slice(0, 18).join('')}....` : chars.join('')
+}

@@ -1,7 +1,6 @@
 import type { AddressEntity } from '../../../model/address_entity'
 import type { BaiduMapEntity } from '../../../model/baidu_map_entity'
 import { lazyPage } from '../../navigator/lazy_page'
-import { placeholderPage } from './placeholder_route'
 
 type NoProps = Record<string, never>
 
@@ -44,9 +43,8 @@ export const AddressEdit = lazyPage<AddressEditProps>('AddressEdit', () =>
   import('../mine/address/address_edit').then((m) => m.AddressEdit),
 )
 /** Pops with the chosen `BaiduMapEntity`. */
-export const AddressSearchPage = placeholderPage<AddressSearchPageProps>(
-  'AddressSearchPage',
-  '选择地址',
+export const AddressSearchPage = lazyPage<AddressSearchPageProps>('AddressSearchPage', () =>
+  import('../mine/address/address_search_page').then((m) => m.AddressSearchPage),
 )
 export const MyGoodsCollection = lazyPage<NoProps>('MyGoodsCollection', () =>
   import('../mine/collection/my_goods_collection').then((m) => m.MyGoodsCollection),

@@ -1,0 +1,210 @@
+import { describe, expect, it } from 'vitest'
+import { readFakes, screenshot, type AppSession } from './support/app'
+import {
+  hook,
+  onTop,
+  openSignedIn,
+  popped,
+  requestsTo,
+  fields,
+  toastShows,
+  topLayer,
+} from './profile_support'
+
+let app: AppSession | null = null
+
+/** A fix at 五马街 in GCJ-02, as the location SDK gives it. */
+const wenzhouFix = {
+  latitude: 28.01456,
+  longitude: 120.66389,
+  address: '浙江省温州市鹿城区五马街',
+  city: '温州市',
+  aoiName: '五马街',
+  poiName: '五马街口',
+}
+
+const located = {
+  fakes: {
+    location: { initKeys: [], failInit: null, permission: true, fix: wenzhouFix, locateCalls: 0 },
+  },
+}
+const refused = {
+  fakes: {
+    location: { initKeys: [], failInit: null, permission: false, fix: null, locateCalls: 0 },
+  },
+}
+
+const rows = () => topLayer(app!.page).locator('.place-row[data-place]')
+const mapPicture = () => topLayer(app!.page).locator('img[src*="staticimage"]')
+
+async function searches(): Promise<Record<string, string>[]> {
+  const journal = (await app!.standIn.journal()) as {
+    path: string
+    query: Record<string, string>
+  }[]
+  return journal
+    .filter((entry) => entry.path.endsWith('/place/v2/search'))
+    .map((entry) => entry.query)
+}
+
+describe('adding an address through the place picker', () => {
+  it('searches at the fix, marks and then returns a place, and saves the new card', async () => {
+    app = await openSignedIn(located)
+    const { page } = app
+    await hook(page, 'openAddressList', false)
+    await onTop(page, 'AddressList')
+    await topLayer(page).getByText('新增').tap()
+    await onTop(page, 'AddressEdit')
+    let layer = topLayer(page)
+    await layer.getByPlaceholder('请填写姓名').fill('赵六')
+    await layer.getByText('女士').tap()
+    await layer.getByPlaceholder('请填写手机号').fill('13800000009')
+    await layer.getByPlaceholder('例：9号楼302室').fill('1号楼')
+    await layer.getByText('请选择收货地址').tap()
+    await onTop(page, 'AddressSearchPage')
+
+    // The fix's city and area name, with the unusable places dropped.
+    await expect.poll(async () => (await rows().allTextContents()).length).toBe(2)
+    const [first] = await searches()
+    expect(first).toMatchObject({
+      query: '五马街',
+      region: '温州市',
+      output: 'json',
+      city_limit: 'true',
+    })
+    await expect(rows().nth(0).textContent()).resolves.toMatch(
+      /^五马街【当前】温州市鹿城区五马街附近\d+m$/,
+    )
+    await expect(rows().nth(1).textContent()).resolves.toMatch(
+      /^五马街历史文化街区温州市鹿城区五马街历史文化街区附近\d+m$/,
+    )
+    const [lat, lng] = [28.020503, 120.670377]
+    const marker = async () =>
+      new URL((await mapPicture().getAttribute('src'))!).searchParams.get('markers')!
+    const [mLng, mLat] = (await marker()).split(',').map(Number)
+    expect(Math.abs(mLng - lng)).toBeLessThan(0.001)
+    expect(Math.abs(mLat - lat)).toBeLessThan(0.001)
+    await screenshot(page, 'profile_place_picker')
+
+    // The first tap marks a row and moves the marker; the second returns it.
+    await rows().nth(1).tap()
+    await rows().nth(1).getByText('【当前】').waitFor()
+    await expect(rows().nth(0).getByText('【当前】').count()).resolves.toBe(0)
+    const state = (await app.standIn.state()) as {
+      places: { name: string; lat: number; lng: number }[]
+    }
+    const place = state.places.find((p) => p.name === '五马街历史文化街区')!
+    await expect.poll(marker).toBe(`${place.lng},${place.lat}`)
+    await rows().nth(1).tap()
+    await onTop(page, 'AddressEdit')
+    layer = topLayer(page)
+    await layer.getByText('五马街历史文化街区').waitFor()
+    await layer.getByRole('button', { name: '保存', exact: true }).tap()
+    await toastShows(page, '添加成功')
+    await onTop(page, 'AddressList')
+    await topLayer(page).getByText('五马街历史文化街区1号楼').waitFor()
+    const [add] = await requestsTo(app, 'api/user/addAddress')
+    expect(Object.fromEntries(fields(add))).toMatchObject({
+      name: '赵六',
+      sex: '1',
+      address_name: '五马街历史文化街区',
+      address_code: 'uid-2',
+      region: '鹿城区',
+      city: '温州市',
+      province: '浙江省',
+      longitude: String(place.lng),
+      latitude: String(place.lat),
+    })
+  })
+
+  it('says so when location is refused, yet a paused typing searches, without distances', async () => {
+    app = await openSignedIn(refused)
+    const { page } = app
+    await hook(page, 'openProfilePage', 'AddressSearchPage')
+    await toastShows(page, '需要定位权限!')
+    await topLayer(page).getByText('暂无数据').waitFor()
+    await expect(searches()).resolves.toEqual([])
+
+    const field = topLayer(page).getByPlaceholder('请输入您的收货地址')
+    await field.pressSequentially('江心屿', { delay: 40 })
+    await rows().first().waitFor()
+    await expect(searches()).resolves.toEqual([
+      expect.objectContaining({ query: '江心屿', region: '温州市' }),
+    ])
+    await expect(rows().first().textContent()).resolves.toBe('江心屿【当前】温州市鹿城区江心屿附近')
+  })
+
+  it('chooses another open city from the title pop-up and searches in it', async () => {
+    app = await openSignedIn(refused)
+    const { page } = app
+    await hook(page, 'openProfilePage', 'AddressSearchPage')
+    const title = topLayer(page).getByRole('button', { expanded: false }).first()
+    await title.tap()
+    const popup = page.getByRole('dialog', { name: '选择城市' })
+    await popup.getByText('敬请期待').waitFor()
+    await screenshot(page, 'profile_place_picker_cities')
+    await popup.getByText('杭州市').tap()
+    await expect(popup.count()).resolves.toBe(0)
+    await topLayer(page).locator('.place-bar__city').getByText('杭州市').waitFor()
+    await expect(searches()).resolves.toEqual([])
+    await topLayer(page).getByPlaceholder('请输入您的收货地址').fill('西湖')
+    await rows().first().getByText('西湖文化广场', { exact: true }).waitFor()
+    await expect(searches()).resolves.toEqual([
+      expect.objectContaining({ query: '西湖', region: '杭州市' }),
+    ])
+  })
+})
+
+describe('the picker opened from a stored address', () => {
+  it('shows only the stored place, marked, and returns it at the first tap without searching', async () => {
+    app = await openSignedIn(located)
+    const { page } = app
+    await hook(page, 'openAddressList', false)
+    await topLayer(page).locator('[data-address-id="3"]').tap()
+    await onTop(page, 'AddressEdit')
+    await topLayer(page).getByText('温州南站').tap()
+    await onTop(page, 'AddressSearchPage')
+    await rows().first().getByText('【当前】').waitFor()
+    await expect(rows().count()).resolves.toBe(1)
+    await expect.poll(async () => (await readFakes(page)).location.locateCalls).toBe(1)
+    await rows().first().tap()
+    await onTop(page, 'AddressEdit')
+    await expect(searches()).resolves.toEqual([])
+  })
+})
+
+describe('save and use', () => {
+  it('pops with the twelve-key body instead of true', async () => {
+    app = await openSignedIn(located)
+    const { page } = app
+    const ticket = await hook<number>(page, 'openAddressEdit', true)
+    await onTop(page, 'AddressEdit')
+    const layer = topLayer(page)
+    await layer.getByPlaceholder('请填写姓名').fill('赵六')
+    await layer.getByPlaceholder('请填写手机号').fill('13800000009')
+    await layer.getByPlaceholder('例：9号楼302室').fill('1号楼')
+    await layer.getByText('请选择收货地址').tap()
+    await onTop(page, 'AddressSearchPage')
+    await rows().first().getByText('【当前】').waitFor()
+    await rows().first().tap()
+    await onTop(page, 'AddressEdit')
+    await topLayer(page).getByRole('button', { name: '保存并使用' }).tap()
+    const body = (await popped(page, ticket)) as Record<string, unknown>
+    expect(Object.keys(body)).toEqual([
+      'name',
+      'sex',
+      'province',
+      'longitude',
+      'latitude',
+      'address_code',
+      'is_default',
+      'phone',
+      'detail',
+      'city',
+      'region',
+      'address_name',
+    ])
+    expect(body).toMatchObject({ name: '赵六', sex: '0', address_name: '五马街', is_default: '0' })
+    expect(typeof body.longitude).toBe('number')
+  })
+})
