@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { screenshot, type AppSession } from './support/app'
 import {
+  ADDRESS_BODY_KEYS,
   fields,
   hook,
   onTop,
@@ -118,18 +119,7 @@ describe('address form', () => {
     const [edit] = await requestsTo(app!, 'api/user/editAddress')
     const sent = Object.fromEntries(fields(edit))
     expect(fields(edit).map(([name]) => name)).toEqual([
-      'name',
-      'sex',
-      'province',
-      'longitude',
-      'latitude',
-      'address_code',
-      'is_default',
-      'phone',
-      'detail',
-      'city',
-      'region',
-      'address_name',
+      ...ADDRESS_BODY_KEYS,
       'address_id',
       'token',
     ])

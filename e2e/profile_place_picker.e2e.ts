@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { readFakes, screenshot, type AppSession } from './support/app'
 import {
+  ADDRESS_BODY_KEYS,
   hook,
   onTop,
   openSignedIn,
@@ -190,20 +191,7 @@ describe('save and use', () => {
     await onTop(page, 'AddressEdit')
     await topLayer(page).getByRole('button', { name: '保存并使用' }).tap()
     const body = (await popped(page, ticket)) as Record<string, unknown>
-    expect(Object.keys(body)).toEqual([
-      'name',
-      'sex',
-      'province',
-      'longitude',
-      'latitude',
-      'address_code',
-      'is_default',
-      'phone',
-      'detail',
-      'city',
-      'region',
-      'address_name',
-    ])
+    expect(Object.keys(body)).toEqual(ADDRESS_BODY_KEYS)
     expect(body).toMatchObject({ name: '赵六', sex: '0', address_name: '五马街', is_default: '0' })
     expect(typeof body.longitude).toBe('number')
   })

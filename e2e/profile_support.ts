@@ -73,3 +73,19 @@ export function fields(entry: JournalEntry): [string, string | undefined][] {
 export async function toastShows(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).first().waitFor()
 }
+
+/** The keys of an address body, in the order the form sends them. */
+export const ADDRESS_BODY_KEYS = [
+  'name',
+  'sex',
+  'province',
+  'longitude',
+  'latitude',
+  'address_code',
+  'is_default',
+  'phone',
+  'detail',
+  'city',
+  'region',
+  'address_name',
+]
