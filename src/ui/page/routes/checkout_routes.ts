@@ -1,5 +1,6 @@
 import type { OrderDetailEntity } from '../../../model/order_detail_entity'
 import type { OrderEntity } from '../../../model/order_entity'
+import { lazyPage } from '../../navigator/lazy_page'
 import { placeholderPage } from './placeholder_route'
 
 export interface SubmitOrderProps {
@@ -28,10 +29,18 @@ export interface OrderArgs {
   orderDetailEntity?: OrderDetailEntity | null
 }
 
-export const SubmitOrder = placeholderPage<SubmitOrderProps>('SubmitOrder', '提交订单')
-export const SubmitRemarkPage = placeholderPage<SubmitRemarkPageProps>('SubmitRemarkPage', '备注')
+/** Never closes with a result: a submitted order replaces it by `PayPage`. */
+export const SubmitOrder = lazyPage<SubmitOrderProps>('SubmitOrder', () =>
+  import('../cart/submit_order').then((m) => m.SubmitOrder),
+)
+/** Closes with the remark, or -1 when it was emptied. */
+export const SubmitRemarkPage = lazyPage<SubmitRemarkPageProps>('SubmitRemarkPage', () =>
+  import('../cart/submit_remark_page').then((m) => m.SubmitRemarkPage),
+)
 /** Type 0 pops with the chosen `CouponsEntity`, or false for no coupon. */
-export const MyCouponPage = placeholderPage<MyCouponPageProps>('MyCouponPage', '我的优惠券')
+export const MyCouponPage = lazyPage<MyCouponPageProps>('MyCouponPage', () =>
+  import('../mine/coupon/my_coupon_page').then((m) => m.MyCouponPage),
+)
 export const PayPage = placeholderPage<OrderArgs>('PayPage', '支付订单')
 export const FillDifferencePricePage = placeholderPage<OrderArgs>(
   'FillDifferencePricePage',
