@@ -51,7 +51,10 @@ export interface FakeState {
   }
   /** Sends a WeChat authorisation response to every listener subscribed now. */
   emitAuthResponse(response: WeChatAuthResponse): void
-  /** Sends a WeChat pay response to every listener subscribed now. */
+  /**
+   * Sends a WeChat pay response to every listener subscribed now; a success first tells the
+   * stand-in that the last payment started went through.
+   */
   emitPayResponse(response: WeChatPayResponse): void
   alipay: {
     /** What the next payments answer ("9000" is a completed payment). */
@@ -75,6 +78,22 @@ export interface FakeState {
   backListeners: Set<() => void>
 }
 
+/**
+ * A payment provider's notice to the stand-in serving the page (a scripted success settles the
+ * order there, as a real provider's notice would); nothing when no stand-in answers.
+ */
+async function paymentNotice(ticket: string): Promise<void> {
+  if (typeof window === 'undefined' || !window.location.protocol.startsWith('http')) return
+  try {
+    await fetch(new URL('/__standin/paid', window.location.origin), {
+      method: 'POST',
+      body: JSON.stringify({ ticket }),
+    })
+  } catch {
+    // No stand-in behind this page: the payment just is not settled.
+  }
+}
+
 const authStreams = new WeakMap<FakeState, Broadcast<WeChatAuthResponse>>()
 const payStreams = new WeakMap<FakeState, Broadcast<WeChatPayResponse>>()
 
@@ -96,7 +115,14 @@ export function createFakeState(setup: Partial<FakeState> = {}): FakeState {
     assetReads: [],
     wechat: { installed: true, registered: [], authRequests: [], payRequests: [], shares: [] },
     emitAuthResponse: (response) => auth.emit(response),
-    emitPayResponse: (response) => pay.emit(response),
+    emitPayResponse: (response) => {
+      const last = state.wechat.payRequests.at(-1)
+      if (response.errCode !== 0 || !last) {
+        pay.emit(response)
+        return
+      }
+      void paymentNotice(last.prepayId).then(() => pay.emit(response))
+    },
     alipay: { result: { resultStatus: '9000', memo: null, result: null }, orders: [] },
     location: {
       initKeys: [],
@@ -250,7 +276,9 @@ export function createFakePlatform(
     alipay: {
       async pay(orderStr) {
         state.alipay.orders.push(orderStr)
-        return { ...state.alipay.result }
+        const result = { ...state.alipay.result }
+        if (result.resultStatus === '9000') await paymentNotice(orderStr)
+        return result
       },
     },
   }

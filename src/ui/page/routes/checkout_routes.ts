@@ -1,7 +1,6 @@
 import type { OrderDetailEntity } from '../../../model/order_detail_entity'
 import type { OrderEntity } from '../../../model/order_entity'
 import { lazyPage } from '../../navigator/lazy_page'
-import { placeholderPage } from './placeholder_route'
 
 export interface SubmitOrderProps {
   /** The shop's id in decimal. */
@@ -41,8 +40,11 @@ export const SubmitRemarkPage = lazyPage<SubmitRemarkPageProps>('SubmitRemarkPag
 export const MyCouponPage = lazyPage<MyCouponPageProps>('MyCouponPage', () =>
   import('../mine/coupon/my_coupon_page').then((m) => m.MyCouponPage),
 )
-export const PayPage = placeholderPage<OrderArgs>('PayPage', '支付订单')
-export const FillDifferencePricePage = placeholderPage<OrderArgs>(
-  'FillDifferencePricePage',
-  '补差价',
+/** A successful payment replaces it by `OrderDetail`. */
+export const PayPage = lazyPage<OrderArgs>('PayPage', () =>
+  import('../cart/pay_page').then((m) => m.PayPage),
+)
+/** Closes itself (no result) once a payment went through. */
+export const FillDifferencePricePage = lazyPage<OrderArgs>('FillDifferencePricePage', () =>
+  import('../cart/fill_difference_price_page').then((m) => m.FillDifferencePricePage),
 )

@@ -1,0 +1,109 @@
+import { useRef, useState } from 'react'
+import { u } from '../../../config/ui_adapter_config'
+import { OtherUtils } from '../../../utils/other_utils'
+import { OrderDetailModel } from '../../../view_model/order_model'
+import { FreePayModel } from '../../../view_model/pay_model'
+import { priceYuan } from '../../../view_model/pay_rules'
+import { showToast } from '../../helper/toast'
+import { appNavigator } from '../../navigator/navigator'
+import { AppBarPrimary } from '../../widget/app_bar'
+import { ImageAsset } from '../../widget/image_common'
+import { TextCommon } from '../../widget/text_common'
+import { OrderDetail, type OrderArgs } from '../routes'
+import { constructTime, usePayCountdown } from './pay_countdown'
+import { PayButton, PayMethodRows } from './pay_method_rows'
+import { usePaySession } from './pay_session'
+import './pay_page.css'
+
+/** Pays an order's amount by Alipay or WeChat Pay, or settles a free one, within 30 minutes. */
+export function PayPage({ orderEntity, orderDetailEntity }: OrderArgs) {
+  const order = orderEntity ?? orderDetailEntity
+  const orderId = order?.id ?? 0
+  const fen = order?.payOriginally ?? 0
+  const [isAlipay, setIsAlipay] = useState(true)
+  const seconds = usePayCountdown(order?.createTime)
+  const succeeded = useRef(false)
+
+  const paySucceed = () => {
+    if (succeeded.current || !session.alive.current) return
+    succeeded.current = true
+    void appNavigator.pushReplacement(OrderDetail, {
+      orderID: orderId,
+      isFromPay: false,
+      isRider: false,
+    })
+  }
+
+  // A payment can go through while its SDK reports a failure: the order's own state decides.
+  const recheck = async () => {
+    const detail = new OrderDetailModel()
+    const read = await detail.orderDetail({ order_id: orderId })
+    detail.dispose()
+    if (read && detail.getOrderType() !== '待付款') paySucceed()
+  }
+
+  const session = usePaySession(async (response) => {
+    if (response.errCode === 0) {
+      showToast('支付成功')
+      paySucceed()
+      return
+    }
+    showToast(response.errStr ?? '')
+    await recheck()
+  })
+
+  const goPay = () =>
+    session.run(async () => {
+      if (fen === 0) {
+        const free = new FreePayModel()
+        const ok = await free.freePay({ order_id: orderId })
+        free.dispose()
+        if (!session.alive.current) return
+        if (ok) paySucceed()
+        else showToast('订单错误')
+        return
+      }
+      const price = priceYuan(fen)
+      const orderNo = order?.orderSn ?? ''
+      if (!isAlipay) {
+        await session.wechat(orderNo, price)
+        return
+      }
+      const outcome = await session.alipay(orderNo, price)
+      if (outcome === 'paid') {
+        showToast('支付成功')
+        paySucceed()
+      } else if (outcome === 'failed') {
+        showToast('支付失败')
+        await recheck()
+      }
+    })
+
+  return (
+    <div className="pay-page">
+      <AppBarPrimary
+        title=""
+        rightText="订单详情"
+        rightOnTap={() =>
+          void appNavigator.push(OrderDetail, { orderID: orderId, isFromPay: true, isRider: false })
+        }
+      />
+      <div className="pay-header" style={{ padding: `${u(20)} 0 ${u(30)}` }}>
+        <div className="pay-header-line">
+          <ImageAsset name="pay_time" size={18} />
+          <TextCommon
+            text="等待付款"
+            color="#FFFFFF"
+            fontSize={16}
+            bold
+            style={{ marginLeft: u(6) }}
+          />
+        </div>
+        <TextCommon text={OtherUtils.priceFormat(fen)} color="#FFFFFF" fontSize={20} bold />
+        <TextCommon text={`支付剩余时间${constructTime(seconds)}`} color="#FFFFFF" fontSize={12} />
+      </div>
+      <PayMethodRows isAlipay={isAlipay} onFlip={() => setIsAlipay((on) => !on)} />
+      <PayButton text="去支付" onTap={() => void goPay()} />
+    </div>
+  )
+}
