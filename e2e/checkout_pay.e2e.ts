@@ -129,7 +129,7 @@ describe('pay page', () => {
     await emitWeChat(page, 0, null)
     await toastSays(page, '支付成功')
     await onTop(page, 'OrderDetail').waitFor()
-    expect(await statusPay(standIn, order.id)).toBe(1)
+    await expect.poll(() => statusPay(standIn, order.id)).toBe(1)
   })
 
   it('settles a free order without any payment app, whatever method is marked', async () => {

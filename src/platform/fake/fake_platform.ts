@@ -52,7 +52,7 @@ export interface FakeState {
   /** Sends a WeChat authorisation response to every listener subscribed now. */
   emitAuthResponse(response: WeChatAuthResponse): void
   /**
-   * Sends a WeChat pay response to every listener subscribed now; a success first tells the
+   * Sends a WeChat pay response to every listener subscribed now; a success also tells the
    * stand-in that the last payment started went through.
    */
   emitPayResponse(response: WeChatPayResponse): void
@@ -116,12 +116,10 @@ export function createFakeState(setup: Partial<FakeState> = {}): FakeState {
     wechat: { installed: true, registered: [], authRequests: [], payRequests: [], shares: [] },
     emitAuthResponse: (response) => auth.emit(response),
     emitPayResponse: (response) => {
+      // The provider's notice reaches the backend on its own path, not after the app's answer.
       const last = state.wechat.payRequests.at(-1)
-      if (response.errCode !== 0 || !last) {
-        pay.emit(response)
-        return
-      }
-      void paymentNotice(last.prepayId).then(() => pay.emit(response))
+      if (response.errCode === 0 && last) void paymentNotice(last.prepayId)
+      pay.emit(response)
     },
     alipay: { result: { resultStatus: '9000', memo: null, result: null }, orders: [] },
     location: {
