@@ -53,13 +53,7 @@ export function FillDifferencePricePage({ orderEntity, orderDetailEntity }: Orde
         await session.wechat(orderNo, price)
         return
       }
-      const outcome = await session.alipay(orderNo, price)
-      if (outcome === 'paid') {
-        showToast('支付成功')
-        appNavigator.pop()
-      } else if (outcome === 'failed') {
-        showToast('支付失败')
-      }
+      if ((await session.alipay(orderNo, price)) === 'paid') appNavigator.pop()
     })
 
   return (

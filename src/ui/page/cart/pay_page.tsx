@@ -70,13 +70,8 @@ export function PayPage({ orderEntity, orderDetailEntity }: OrderArgs) {
         return
       }
       const outcome = await session.alipay(orderNo, price)
-      if (outcome === 'paid') {
-        showToast('支付成功')
-        paySucceed()
-      } else if (outcome === 'failed') {
-        showToast('支付失败')
-        await recheck()
-      }
+      if (outcome === 'paid') paySucceed()
+      else if (outcome === 'failed') await recheck()
     })
 
   return (

@@ -69,7 +69,7 @@ export function usePaySession(onWeChatAnswer: (response: WeChatPayResponse) => P
     }
   }
 
-  /** Alipay: pay-info, then the SDK; 'paid' only for a completed payment. */
+  /** Alipay: pay-info, then the SDK, with their toasts; 'paid' only for a completed payment. */
   const alipay = async (orderNo: string, price: YuanPrice): Promise<PayOutcome | null> => {
     const ali = models.current!.ali
     const ok = await ali.aliNotify({ order_no: orderNo, price })
@@ -86,7 +86,9 @@ export function usePaySession(onWeChatAnswer: (response: WeChatPayResponse) => P
       status = ''
     }
     if (!alive.current) return null
-    return status === '9000' ? 'paid' : 'failed'
+    const paid = status === '9000'
+    showToast(paid ? '支付成功' : '支付失败')
+    return paid ? 'paid' : 'failed'
   }
 
   /** WeChat Pay: pay-info, then the SDK call; its answer comes to `onWeChatAnswer`. */
