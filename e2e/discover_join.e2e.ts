@@ -84,7 +84,7 @@ describe('cooperation applications', () => {
     await form(page).locator('.join-pick-row').tap()
     expect(await pickList(page).locator('.app-bar-title').innerText()).toBe(listTitle)
     await pickList(page).locator('.join-type-row').first().waitFor()
-    const listed = await pickList(page).locator('.join-type-row').allInnerTexts()
+    const listed = await pickList(page).locator('.join-type-row').allTextContents()
     expect(listed).toEqual(
       kind === '商家入驻'
         ? ['超市便利', '生鲜果蔬', '美食小吃', '鲜花蛋糕', '医药健康']

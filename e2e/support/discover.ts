@@ -13,6 +13,8 @@ export async function openRoute(page: Page, name: string, props: object = {}): P
     [name, props] as const,
   )
   await page.locator(`[data-page="${name}"]`).waitFor()
+  // Rows off screen are not painted, so texts are read once the page has slid in.
+  await page.locator(`[data-page="${name}"]:not(.nav-entering)`).waitFor()
 }
 
 /** The form fields of the requests to `path` (after "/backend/") since the last reset. */
