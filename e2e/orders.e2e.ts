@@ -50,6 +50,8 @@ describe('order tab, customer view', () => {
     }
     await listTab(page, '全部').tap()
     await firstCard(page).waitFor()
+    // twenty orders are loaded, but only the cards on and near the screen are drawn
+    expect(await page.locator('.order-card').count()).toBeLessThan(12)
     await scrollToEnd(page)
     await expect.poll(async () => (await sent(app!, 'api/order/getOrders')).length).toBe(7)
     const lists = await sent(app, 'api/order/getOrders')
@@ -126,6 +128,35 @@ describe('order tab, customer view', () => {
     await expect.poll(() => firstCard(page).getAttribute('data-order-id')).not.toBe(received)
     await listTab(page, '待评价').tap()
     await expect.poll(() => firstCard(page).getAttribute('data-order-id')).toBe(received)
+  })
+
+  it('swipes between the tabs, each list built as its tab comes', async () => {
+    app = await openApp(customer)
+    const { page } = app
+    await openOrders(page)
+    const cdp = await page.context().newCDPSession(page)
+    // an upward drag scrolls the list and leaves the tab alone
+    const drag = async (from: [number, number], to: [number, number]) => {
+      const at = (t: number) => ({
+        x: from[0] + (to[0] - from[0]) * t,
+        y: from[1] + (to[1] - from[1]) * t,
+      })
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] })
+      for (let i = 1; i <= 10; i += 1)
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i / 10)] })
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    }
+    const list = page.locator('.order-swiper .refresh-list')
+    await drag([200, 650], [200, 250])
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100)
+    expect(await page.locator('.order-tab[aria-pressed="true"]').innerText()).toBe('全部')
+    await drag([330, 500], [60, 500])
+    await expect
+      .poll(() => page.locator('.order-tab[aria-pressed="true"]').innerText())
+      .toBe('待付款')
+    await expect
+      .poll(async () => (await sent(app!, 'api/order/getOrders')).at(-1))
+      .toMatchObject({ status_pay: '0', status_cancel: '0' })
   })
 
   it('shows the error placeholder when the list fails and loads again on retry', async () => {

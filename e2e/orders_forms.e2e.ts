@@ -119,6 +119,21 @@ describe('after-sale application', () => {
     ])
     expect(await sent(app, 'api/file/upload')).toEqual([])
   })
+  it('reloads the order detail it was opened from once it closes', async () => {
+    app = await openApp(customer)
+    const { page } = app
+    await openOrders(page)
+    await listTab(page, '待收货').tap()
+    await firstCard(page).locator('.order-card-goods').tap()
+    const detail = onPage(page, 'OrderDetail')
+    await detail.locator('.order-detail-bar').getByRole('button', { name: '申请售后' }).tap()
+    const form = onPage(page, 'OrderAftermarketPage')
+    await form.locator('.after-sale-goods img').first().waitFor()
+    await form.getByRole('button', { name: '提交' }).tap()
+    await form.waitFor({ state: 'detached' })
+    await expect.poll(async () => (await sent(app!, 'api/order/orderDetail')).length).toBe(3)
+    await detail.locator('.order-detail-bar').waitFor()
+  })
 })
 
 describe('order evaluation', () => {

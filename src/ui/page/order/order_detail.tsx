@@ -1,4 +1,4 @@
-import { useRef } from 'react'
+import { useState } from 'react'
 import { Colors } from '../../../config/theme'
 import { u } from '../../../config/ui_adapter_config'
 import { OrderDetailEntity } from '../../../model/order_detail_entity'
@@ -18,12 +18,12 @@ import { OrderStateHeader } from './order_detail_header'
 /** One order in full for its customer or its rider, with the actions of its state. */
 export function OrderDetail({ orderID, isFromPay, isRider }: OrderDetailProps) {
   // The bar waits for the first answer: before it the empty record reads as no real state.
-  const answered = useRef(false)
+  const [answered, setAnswered] = useState(false)
   const lock = useActionLock()
 
   const loadDetail = async (model: OrderDetailModel) => {
     const ok = await model.orderDetail({ order_id: orderID })
-    if (ok) answered.current = true
+    if (ok) setAnswered(true)
     return ok
   }
   const loadAll = async (model: OrderDetailModel, shop: ShopsDetailModel) => {
@@ -46,7 +46,7 @@ export function OrderDetail({ orderID, isFromPay, isRider }: OrderDetailProps) {
         const placeholder = viewStateBuilder(model, () => void loadAll(model, shop), {
           model2: shop,
         })
-        const showBar = answered.current && state !== '已取消'
+        const showBar = answered && state !== '已取消'
         const onTap = (action: Parameters<typeof runDetailAction>[0]) =>
           lock(() =>
             runDetailAction(action, {

@@ -98,7 +98,13 @@ export const OrderPage = definePage('OrderPage', function OrderPage({ index }: O
           eventBus.fire(new ChangeOrder())
         }}
       />,
-      { entryKey, onBack: () => (remove(), false) },
+      {
+        entryKey,
+        onBack: () => {
+          remove()
+          return false
+        },
+      },
     )
   }
 
