@@ -81,6 +81,12 @@ describe('order tab, customer view', () => {
     ])
     // the second page ends with the cancelled orders, which carry no action row
     await scrollToEnd(page)
+    const done = page.locator('.order-card').filter({ hasText: '已完成' }).first()
+    expect(await cardSummary(done)).toEqual({
+      state: '已完成',
+      buttons: ['申请售后'],
+      primary: '申请售后',
+    })
     const last = page.locator('.order-card').last()
     await expect.poll(() => cardSummary(last)).toMatchObject({ state: '已取消', buttons: [] })
     expect(await last.locator('.order-card-actions').count()).toBe(0)
@@ -271,6 +277,19 @@ describe('order tab, rider view', () => {
     expect(rows).toMatch(/送货公里数：\d+\.\d{2}km/)
     expect(rows).toMatch(/骑手运费：¥\d+\.\d{2}/)
 
+    for (const name of ['全部', '待接单', '配送中', '已送达']) {
+      await listTab(page, name).tap()
+      await expect.poll(() => page.locator('.order-card').count()).toBeGreaterThan(0)
+    }
+    const token = { token: 'token-rider', begin: '0' }
+    expect((await sent(app, 'api/rider/getOrders')).slice(1)).toEqual([
+      token,
+      { ...token, status_rider: '0' },
+      { ...token, status_rider: '1', status_delivery: '1' },
+      { ...token, status_rider: '1', status_delivery: '2' },
+    ])
+
+    await listTab(page, '待取货').tap()
     await switchView(page, '消费订单')
     expect(await page.locator('.order-tab[aria-pressed="true"]').innerText()).toBe('待配货')
   })
