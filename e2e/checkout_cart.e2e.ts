@@ -74,6 +74,17 @@ describe('cart tab', () => {
     expect(await page.getByText('商品总价', { exact: false }).count()).toBe(0)
   })
 
+  it('reloads the cart when the checkout closes, whatever it closed with', async () => {
+    const { page, standIn } = await openCart()
+    await card('鲜果时光').getByRole('button', { name: '去结算' }).tap()
+    const submit = onTop(page, 'SubmitOrder')
+    await submit.getByText('外卖配送').waitFor()
+    await standIn.clearJournal()
+    await submit.getByRole('button', { name: '返回' }).first().tap()
+    await submit.waitFor({ state: 'detached' })
+    await expect.poll(async () => (await sent(standIn, 'api/user/getCart')).length).toBe(1)
+  })
+
   it('survives a failed load with the retry of the error placeholder', async () => {
     app = await openApp(customer)
     const { page, standIn } = app
