@@ -134,13 +134,14 @@ function SubmitOrderBody({ shopId, cart, carriage, submitModel }: BodyProps) {
     if (submitting.current) return
     const choices = { shopId, kind, address, coupon, memo, expectationTime }
     const problem = submissionProblem(choices)
-    if (problem || !choices.kind || !choices.address) {
-      showToast(problem ?? '')
+    if (problem) {
+      showToast(problem)
       return
     }
+    if (!kind || !address) return
     submitting.current = true
     const form = orderForm(
-      { ...choices, kind: choices.kind, address: choices.address },
+      { ...choices, kind, address },
       totalFen(),
       cart.getCommoditieInfoAndNumber(shopId),
     )
