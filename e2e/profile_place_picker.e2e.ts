@@ -156,6 +156,28 @@ describe('adding an address through the place picker', () => {
   })
 })
 
+describe('the picker under failures', () => {
+  it('shows the error placeholder when the open cities fail, and a failed search empties the list', async () => {
+    app = await openSignedIn(located)
+    const { page } = app
+    await app.standIn.fault({
+      path: 'api/category/getCategories',
+      kind: 'status',
+      status: 500,
+      times: 1,
+    })
+    await app.standIn.fault({ path: '/map/place/v2/search', kind: 'status', status: 500, times: 1 })
+    await hook(page, 'openProfilePage', 'AddressSearchPage')
+    await topLayer(page).getByText('系统开了个小差').waitFor()
+    await topLayer(page).getByText('重新加载').tap()
+    await topLayer(page).getByPlaceholder('请输入您的收货地址').waitFor()
+    await topLayer(page).getByText('暂无数据').waitFor()
+    await expect.poll(async () => (await searches()).length).toBe(1)
+    await topLayer(page).getByPlaceholder('请输入您的收货地址').fill('江心屿')
+    await rows().first().getByText('江心屿', { exact: true }).waitFor()
+  })
+})
+
 describe('the picker opened from a stored address', () => {
   it('shows only the stored place, marked, and returns it at the first tap without searching', async () => {
     app = await openSignedIn(located)
