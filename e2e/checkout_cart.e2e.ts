@@ -71,6 +71,7 @@ describe('cart tab', () => {
     expect(await all.getAttribute('aria-pressed')).toBe('false')
     await cola.tap()
     expect(await all.getAttribute('aria-pressed')).toBe('true')
+    await screenshot(page, 'cart_page_editing')
     expect(await page.getByText('商品总价', { exact: false }).count()).toBe(0)
   })
 
