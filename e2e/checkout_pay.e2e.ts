@@ -103,6 +103,11 @@ describe('pay page', () => {
     const order = await customerOrder(standIn, (o) => o.statusPay === 0 && o.payOriginally > 0)
     await callHook(page, 'openPayPage', orderJson(order), false)
     const pay = onTop(page, 'PayPage')
+    const alipay = pay.getByRole('radio', { name: '支付宝支付' })
+    // A tap on either row flips the choice: twice on WeChat Pay marks Alipay again.
+    await pay.getByRole('radio', { name: '微信支付' }).tap()
+    await pay.getByRole('radio', { name: '微信支付' }).tap()
+    expect(await alipay.getAttribute('aria-checked')).toBe('true')
     await pay.getByRole('radio', { name: '微信支付' }).tap()
     expect(await pay.getByRole('radio', { name: '微信支付' }).getAttribute('aria-checked')).toBe(
       'true',
