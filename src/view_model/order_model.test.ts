@@ -3,6 +3,7 @@ import { ViewState } from '../provider/view_state'
 import { privateStandIn } from '../test/standin'
 import { GetOrdersListModel } from './order_list_model'
 import {
+  SubmissionModel,
   GetNumberOfOrdersModel,
   OrderAfterSaleModel,
   OrderCancelModel,
@@ -334,5 +335,37 @@ describe('order counts and the rider watch', () => {
     await standIn.control.fault({ path: 'api/rider/getOrders', kind: 'envelope', code: 0, data })
     expect(await model.getRiderNewOrderList({ ...watch })).toBe(false)
     expect(model.count).toBe(4)
+  })
+})
+
+describe('one submission at a time', () => {
+  it('refuses a second run while one is under way and frees itself when the work fails', async () => {
+    const model = new SubmissionModel()
+    let finish: () => void = () => undefined
+    const runs: string[] = []
+    const first = model.run(
+      () =>
+        new Promise<void>((resolve) => {
+          runs.push('first')
+          finish = resolve
+        }),
+    )
+    await model.run(async () => {
+      runs.push('second')
+    })
+    expect(model.busy).toBe(true)
+    finish()
+    await first
+    expect(model.busy).toBe(false)
+
+    await expect(
+      model.run(async () => {
+        throw new Error('upload broke')
+      }),
+    ).rejects.toThrow('upload broke')
+    await model.run(async () => {
+      runs.push('third')
+    })
+    expect(runs).toEqual(['first', 'third'])
   })
 })

@@ -25,7 +25,13 @@ import { MediaSelectorCommon } from '../../widget/media_selector_common'
 import { TextCommon } from '../../widget/text_common'
 import type { OrderArgs } from '../routes'
 import { GoodsLine } from './goods_line'
-import { CountedField, KeyboardDismissArea, TEXT_LIMIT, uploadPictures } from './order_form_parts'
+import {
+  CountedField,
+  KeyboardDismissArea,
+  orderOfArgs,
+  TEXT_LIMIT,
+  uploadPictures,
+} from './order_form_parts'
 
 /** The reasons offered, in the order whose index is sent. */
 export const AFTER_SALE_REASONS = [
@@ -34,16 +40,6 @@ export const AFTER_SALE_REASONS = [
   '质量问题',
   '其他(请说明具体理由)',
 ]
-
-/** The order's id, shop and amount: the detail's record wins over the list's. */
-export function orderOfArgs({ orderDetailEntity, orderEntity }: OrderArgs) {
-  const source = orderDetailEntity ?? orderEntity
-  return {
-    id: source?.id ?? null,
-    shopId: source?.shopId ?? null,
-    payOriginally: source?.payOriginally ?? null,
-  }
-}
 
 const whiteRow: CSSProperties = {
   background: '#FFFFFF',

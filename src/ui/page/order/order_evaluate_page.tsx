@@ -17,8 +17,7 @@ import { ImageAsset, ImageNetwork } from '../../widget/image_common'
 import { MediaSelectorCommon } from '../../widget/media_selector_common'
 import { TextCommon } from '../../widget/text_common'
 import type { OrderArgs } from '../routes'
-import { orderOfArgs } from './order_aftermarket_page'
-import { CountedField, KeyboardDismissArea, uploadPictures } from './order_form_parts'
+import { CountedField, KeyboardDismissArea, orderOfArgs, uploadPictures } from './order_form_parts'
 
 function Confirmation() {
   return (

@@ -7,6 +7,7 @@ import { LoadingHelper } from '../../helper/loading_helper'
 import type { TextController } from '../../helper/text_controller'
 import { showToast } from '../../helper/toast'
 import { FieldCommon } from '../../widget/field_common'
+import type { OrderArgs } from '../routes'
 import './order_form.css'
 
 /** The most characters the explanation and evaluation counters count up to. */
@@ -102,4 +103,14 @@ export async function uploadPictures(pictures: readonly Media[]): Promise<string
   }
   if (pictures.length > 0) LoadingHelper.loading?.dismiss()
   return urls
+}
+
+/** The order's id, shop and amount: the detail's record wins over the list's. */
+export function orderOfArgs({ orderDetailEntity, orderEntity }: OrderArgs) {
+  const source = orderDetailEntity ?? orderEntity
+  return {
+    id: source?.id ?? null,
+    shopId: source?.shopId ?? null,
+    payOriginally: source?.payOriginally ?? null,
+  }
 }

@@ -14,12 +14,12 @@ export interface OrderPageProps {
   index: number
 }
 
-interface TabSpec {
+interface ListTab {
   title: string
   type: number
 }
 
-const CUSTOMER_TABS: readonly TabSpec[] = [
+const CUSTOMER_TABS: readonly ListTab[] = [
   { title: '全部', type: 0 },
   { title: '待付款', type: 1 },
   { title: '待配货', type: 2 },
@@ -27,7 +27,7 @@ const CUSTOMER_TABS: readonly TabSpec[] = [
   { title: '待评价', type: 4 },
 ]
 
-const RIDER_TABS: readonly TabSpec[] = [
+const RIDER_TABS: readonly ListTab[] = [
   { title: '全部', type: -1 },
   { title: '待接单', type: -2 },
   { title: '待取货', type: 0 },

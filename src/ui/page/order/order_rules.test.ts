@@ -1,8 +1,8 @@
 import { OrderDetailEntity } from '../../../model/order_detail_entity'
 import { OrderEntity } from '../../../model/order_entity'
-import { orderOfArgs } from './order_aftermarket_page'
 import { riderKm } from './order_card'
 import { constructTime, payRemainingSeconds } from './order_detail_header'
+import { orderOfArgs } from './order_form_parts'
 
 describe('rider distance on a card', () => {
   it.each<[number | null, string]>([
