@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
 import { OrderEntity } from '../../../model/order_entity'
 import { toastCenter } from '../../helper/toast'
 import { callPhone } from './order_actions'
@@ -39,6 +40,66 @@ describe('an order card whose texts cannot be read', () => {
     expect(screen.getByRole('button', { name: '导航到商家' })).toBeTruthy()
     expect(screen.queryByRole('button', { name: '导航到收货地址' })).toBeNull()
     expect(screen.getByRole('button', { name: '确认取货' })).toBeTruthy()
+  })
+})
+
+describe('an order card', () => {
+  const goods = (number: number) => ({ name: `goods ${number}`, number, price: 100, picture: '' })
+
+  it('counts goods lines, not pieces, and shows only the first line', () => {
+    const order = new OrderEntity().fromJson({
+      id: 8,
+      commodities: JSON.stringify([goods(2), goods(1), goods(5)]),
+    })
+    render(
+      <OrderCard
+        order={order}
+        isRider={false}
+        state="待付款"
+        onAction={vi.fn()}
+        onOpen={vi.fn()}
+      />,
+    )
+    expect(screen.getByText('共3件商品')).toBeTruthy()
+    expect(screen.getByText('goods 2')).toBeTruthy()
+    expect(screen.queryByText('goods 5')).toBeNull()
+  })
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])('cancelled, seen by a rider (%s): action row %s, never a button', (isRider, hasRow) => {
+    const order = new OrderEntity().fromJson({
+      id: 9,
+      status_cancel: 1,
+      create_time: 1_700_000_000,
+    })
+    const { container } = render(
+      <OrderCard
+        order={order}
+        isRider={isRider}
+        state="已取消"
+        onAction={vi.fn()}
+        onOpen={vi.fn()}
+      />,
+    )
+    expect(container.querySelector('.order-card-actions') !== null).toBe(hasRow)
+    expect(container.querySelectorAll('.order-list-button')).toHaveLength(0)
+    if (hasRow) expect(screen.getByText(/^下单时间：/)).toBeTruthy()
+  })
+
+  it("hands the rider's address rows to the map without opening the order", async () => {
+    const onOpen = vi.fn()
+    const order = new OrderEntity().fromJson({
+      id: 10,
+      shop_address: '百里路133号',
+      address: JSON.stringify({ address_name: '松台广场', longitude: 120.65, latitude: 28.01 }),
+    })
+    render(<OrderCard order={order} isRider state="配送中" onAction={vi.fn()} onOpen={onOpen} />)
+    await userEvent.click(screen.getByRole('button', { name: '导航到收货地址' }))
+    expect(onOpen).not.toHaveBeenCalled()
+    await userEvent.click(screen.getByText('共0件商品'))
+    expect(onOpen).toHaveBeenCalledTimes(1)
   })
 })
 
