@@ -133,6 +133,13 @@ describe('adding an address through the place picker', () => {
       expect.objectContaining({ query: '江心屿', region: '温州市' }),
     ])
     await expect(rows().first().textContent()).resolves.toBe('江心屿【当前】温州市鹿城区江心屿附近')
+
+    // A long answer draws only the rows in reach of the screen.
+    await field.fill('温州')
+    await rows().first().getByText('五马街', { exact: true }).waitFor()
+    const drawn = await rows().count()
+    expect(drawn).toBeGreaterThan(4)
+    expect(drawn).toBeLessThan(20)
   })
 
   it('chooses another open city from the title pop-up and searches in it', async () => {

@@ -8,6 +8,7 @@ import { AppBarCommon } from '../../../widget/app_bar'
 import { RefreshList } from '../../../widget/refresh_list'
 import { AddressEdit, type AddressListProps } from '../../routes/profile_routes'
 import { AddressCell } from './address_cell'
+import { VirtualRows } from './virtual_rows'
 import './address.css'
 
 /** The delivery addresses: a tap edits one, or in select mode returns it to the opener. */
@@ -54,19 +55,24 @@ export function AddressList({ selectMode }: AddressListProps) {
               onLoading={() => model.loadMore()}
               style={{ flex: 1 }}
             >
-              {model.list.map((address, index) => (
-                <AddressCell
-                  key={address.id ?? `row-${index}`}
-                  address={address}
-                  onTap={() => {
-                    if (selectMode) appNavigator.pop(address)
-                    else void edit(model, address)
-                  }}
-                  // The icon edits in both modes, so a tap on it never does nothing.
-                  onEdit={() => void edit(model, address)}
-                  onSetDefault={() => void setDefault(model, address)}
-                />
-              ))}
+              <VirtualRows
+                items={model.list}
+                keyOf={(address, index) => address.id ?? `row-${index}`}
+                estimate={150}
+              >
+                {(address) => (
+                  <AddressCell
+                    address={address}
+                    onTap={() => {
+                      if (selectMode) appNavigator.pop(address)
+                      else void edit(model, address)
+                    }}
+                    // The icon edits in both modes, so a tap on it never does nothing.
+                    onEdit={() => void edit(model, address)}
+                    onSetDefault={() => void setDefault(model, address)}
+                  />
+                )}
+              </VirtualRows>
             </RefreshList>
           )}
         </div>

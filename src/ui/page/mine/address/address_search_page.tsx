@@ -21,6 +21,7 @@ import { TextCommon } from '../../../widget/text_common'
 import type { AddressSearchPageProps } from '../../routes/profile_routes'
 import { showSelectCity } from './city_popup'
 import { PlaceRow, type OwnPosition } from './place_row'
+import { VirtualRows } from './virtual_rows'
 import './address.css'
 
 /** Typing waits this long for a pause before it searches. */
@@ -208,15 +209,20 @@ export function AddressSearchPage({ initialPlace }: AddressSearchPageProps) {
                     <TextCommon text="暂无数据" color={Colors.secondary} />
                   </div>
                 ) : (
-                  places.list.map((place, index) => (
-                    <PlaceRow
-                      key={`${place.uid ?? ''}:${index}`}
-                      place={place}
-                      own={own}
-                      marked={index === marked}
-                      onTap={() => tapRow(place, index)}
-                    />
-                  ))
+                  <VirtualRows
+                    items={places.list}
+                    keyOf={(place, index) => `${place.uid ?? ''}:${index}`}
+                    estimate={80}
+                  >
+                    {(place, index) => (
+                      <PlaceRow
+                        place={place}
+                        own={own}
+                        marked={index === marked}
+                        onTap={() => tapRow(place, index)}
+                      />
+                    )}
+                  </VirtualRows>
                 )}
               </RefreshList>
             </>

@@ -13,6 +13,7 @@ import { ImageAsset, ImageNetwork } from '../../../widget/image_common'
 import { RefreshList } from '../../../widget/refresh_list'
 import { TextCommon } from '../../../widget/text_common'
 import { ShopsPage } from '../../routes/shop_routes'
+import { VirtualRows } from '../address/virtual_rows'
 import './collection.css'
 
 /** Every shop ticked; an empty list counts as all ticked. */
@@ -107,32 +108,37 @@ export function MyGoodsCollection() {
                 enablePullUp={false}
                 style={{ flex: 1 }}
               >
-                {model.list.map((shop, index) => (
-                  <div
-                    key={shop.id ?? `row-${index}`}
-                    className="collection-card"
-                    role="button"
-                    data-shop-id={shop.id ?? undefined}
-                    onClick={() => void appNavigator.push(ShopsPage, { shopId: String(shop.id) })}
-                  >
-                    {editMode && (
-                      <Tick
-                        on={shop.isSelect === true}
-                        label={`选择${shop.name ?? ''}`}
-                        onTap={() => toggle(model, shop)}
+                <VirtualRows
+                  items={model.list}
+                  keyOf={(shop, index) => shop.id ?? `row-${index}`}
+                  estimate={104}
+                >
+                  {(shop) => (
+                    <div
+                      className="collection-card"
+                      role="button"
+                      data-shop-id={shop.id ?? undefined}
+                      onClick={() => void appNavigator.push(ShopsPage, { shopId: String(shop.id) })}
+                    >
+                      {editMode && (
+                        <Tick
+                          on={shop.isSelect === true}
+                          label={`选择${shop.name ?? ''}`}
+                          onTap={() => toggle(model, shop)}
+                        />
+                      )}
+                      <ImageNetwork url={shop.picture} size={70} borderRadius={5} />
+                      <TextCommon
+                        text={shop.name ?? ''}
+                        color={Colors.title}
+                        fontSize={15}
+                        softWrap
+                        maxLines={2}
+                        style={{ flex: 1, minWidth: 0, marginLeft: u(12) }}
                       />
-                    )}
-                    <ImageNetwork url={shop.picture} size={70} borderRadius={5} />
-                    <TextCommon
-                      text={shop.name ?? ''}
-                      color={Colors.title}
-                      fontSize={15}
-                      softWrap
-                      maxLines={2}
-                      style={{ flex: 1, minWidth: 0, marginLeft: u(12) }}
-                    />
-                  </div>
-                ))}
+                    </div>
+                  )}
+                </VirtualRows>
               </RefreshList>
             )}
             {editMode && !model.empty && (
