@@ -129,4 +129,39 @@ describe('shop page', () => {
     expect(await sent(app, 'api/user/updateCart')).toEqual([])
     expect(await sent(app, 'api/like/shop')).toEqual([])
   })
+
+  it('opens the goods item asked for once the goods are in, or says it is gone', async () => {
+    app = await openShopApp()
+    const { page } = app
+    await openShop(page, '1', 112)
+    await onTop(page, 'ShopsDetails')
+    await page.locator('[data-page="ShopsDetails"]').getByText('可口可乐330ml').waitFor()
+    await page.locator('[data-page="ShopsDetails"]').getByRole('button', { name: '返回' }).tap()
+    await onTop(page, 'ShopsPage')
+    await shopLayer(app).getByRole('button', { name: '返回' }).tap()
+    await onTop(page, 'MainPage')
+    // 113 is off the shelf, so the shop no longer lists it
+    await openShop(page, '1', '113')
+    await toast(app).getByText('商品已下架').waitFor()
+  })
+
+  it('keeps the chosen category after a detail closes, and a guest’s detail has its bar', async () => {
+    app = await openShopApp({})
+    const { page } = app
+    await openShop(page, '1')
+    const layer = shopLayer(app)
+    await layer.getByRole('tab', { name: '粮油调味' }).tap()
+    await layer.getByRole('button', { name: '查看五常大米5kg' }).tap()
+    await onTop(page, 'ShopsDetails')
+    const detail = page.locator('[data-page="ShopsDetails"]')
+    await detail.getByText('合计').waitFor()
+    await detail.getByText('￥0', { exact: true }).first().waitFor()
+    await detail.getByRole('button', { name: '返回' }).tap()
+    await onTop(page, 'ShopsPage')
+    await page.waitForTimeout(300)
+    expect(await layer.getByRole('tab', { selected: true }).allTextContents()).toEqual([
+      '商品',
+      '粮油调味',
+    ])
+  })
 })

@@ -85,6 +85,33 @@ describe('ShopsGetCategoriesModel', () => {
     expect(model.viewState).toBe('idle')
   })
 
+  it('a first load shows the goods as they come, at most every 100 ms; a reload only at its end', async () => {
+    const expected = await shopGoods(26)
+    // the second answer comes within 100 ms of the first
+    const clock = vi.spyOn(performance, 'now').mockReturnValue(1000)
+    const model = new ShopsGetCategoriesModel()
+    model.shopId = '26'
+    const seen: { state: string; partial: boolean; goods: number[] }[] = []
+    model.subscribe(() =>
+      seen.push({
+        state: model.viewState,
+        partial: model.partial,
+        goods: model.list.map((c) => (c.foods ?? []).length),
+      }),
+    )
+    await model.initData()
+    const counts = expected.map((c) => c.goods.length)
+    expect(seen).toEqual([
+      { state: 'busy', partial: false, goods: [] },
+      { state: 'idle', partial: true, goods: [counts[0], 0, 0] },
+      { state: 'idle', partial: false, goods: counts },
+    ])
+    clock.mockRestore()
+    seen.length = 0
+    await model.refresh()
+    expect(seen).toEqual([{ state: 'idle', partial: false, goods: counts }])
+  })
+
   it('replaces goods the category answer carried with those of its own goods answer', async () => {
     const expected = await shopGoods(26)
     await standIn.control.fault({

@@ -10,6 +10,8 @@ import { runOperation } from './operation'
 import { storedToken } from './sign_in_guard'
 
 const FIRST_PAGE: PageArgs = { pageNum: 0 }
+/** How often a first load of goods lists shows what has come so far. */
+const SHOW_EVERY_MS = 100
 
 /** The shops of a main category around the delivery location, nearest first. */
 export class ShopsListModel extends ViewStateRefreshListModel<ShopEntity> {
@@ -57,23 +59,51 @@ export class ShopsGetCategoriesModel extends ViewStateListModel<ShopCategoriesEn
   shopId: string | null = null
 
   /**
+   * True while a first load has shown some categories' goods but not all of them yet. Quantity
+   * changes wait for the whole lists: an upload built from part of them would drop the lines
+   * of the goods not loaded yet.
+   */
+  partial = false
+
+  /**
    * The categories, then the goods of one category after the other: one request at a time, and
-   * a failure anywhere drops the whole load.
+   * a failure anywhere drops the whole load. A first load (busy) shows each category's goods as
+   * they come, so a shop with many categories is usable as soon as its first one is in.
    */
   async loadData(): Promise<ShopCategoriesEntity[]> {
     const shopId = this.shopId
+    const progressive = this.busy
     const categories = await RepositoryMall.getCategories({
       parent_id: this.parentId,
       shop_id: shopId,
     })
-    for (const category of categories) {
-      category.foods = await RepositoryMall.getCommodities({
-        categoryId: category.id === null ? null : String(category.id),
-        shop_id: shopId,
-        size: '9999',
-      })
+    try {
+      if (progressive) for (const category of categories) category.foods = []
+      for (const category of categories) {
+        category.foods = await RepositoryMall.getCommodities({
+          categoryId: category.id === null ? null : String(category.id),
+          shop_id: shopId,
+          size: '9999',
+        })
+        if (progressive && category !== categories.at(-1)) this.showSoFar(categories)
+      }
+    } finally {
+      this.partial = false
     }
     return categories
+  }
+
+  private shownAt = 0
+
+  /** The first category at once, then at most every `SHOW_EVERY_MS`: each showing redraws. */
+  private showSoFar(categories: ShopCategoriesEntity[]): void {
+    if (this.disposed) return
+    const now = performance.now()
+    if (this.partial && now - this.shownAt < SHOW_EVERY_MS) return
+    this.shownAt = now
+    this.partial = true
+    this.list.splice(0, this.list.length, ...categories)
+    this.setIdle()
   }
 
   /** The first goods item, over the categories in order, whose id has the text form `id`. */

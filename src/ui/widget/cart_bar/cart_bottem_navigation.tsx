@@ -158,7 +158,9 @@ function Bar(props: BarProps) {
  */
 export function CartBottemNavigation(props: CartBottemNavigationProps) {
   const { shoppingCartModel: cartModel, shopsGetCategoriesModel, shopId } = props
-  const [kinds] = useState(() => deliveryKindsText(props.shopsDetailModel.shopDetail?.deliveryTypes))
+  const [kinds] = useState(() =>
+    deliveryKindsText(props.shopsDetailModel.shopDetail?.deliveryTypes),
+  )
   const [fee] = useState(() => new DeliveryFee())
   const { entryKey } = usePageScope()
   const sheet = useRef<{ close: () => void } | null>(null)
@@ -228,9 +230,7 @@ export function CartBottemNavigation(props: CartBottemNavigationProps) {
     <ProviderWidget
       model={cartModel}
       onModelReady={(model) => void model.getCart()}
-      builder={() => (
-        <Bar {...props} kinds={kinds} fee={fee} openSheet={showCartDetail} />
-      )}
+      builder={() => <Bar {...props} kinds={kinds} fee={fee} openSheet={showCartDetail} />}
     />
   )
 }

@@ -38,10 +38,10 @@ async function signInFirst(scope: QuantityScope, afterReload?: () => void): Prom
 /**
  * Whether a signed-in tap may change anything: a shop id that is not an integer would upload
  * "shop_id" null, and without a loaded cart the upload would erase the other shops' entries,
- * so the cart is read instead.
+ * so the cart is read instead; goods lists still loading would drop the goods not in yet.
  */
 function mayChange(scope: QuantityScope): TapOutcome | null {
-  if (shopIdNumber(scope.shopId) === null) return 'refused'
+  if (shopIdNumber(scope.shopId) === null || scope.categoriesModel.partial) return 'refused'
   if (!scope.cartModel.cart) {
     void scope.cartModel.getCart()
     return 'noCart'
@@ -57,7 +57,12 @@ export async function changeGoodsNumber(
   scope: QuantityScope,
   goods: CommodityEntity,
   plus: boolean,
-  options: { redraw: () => void; floorAtZero: boolean; logPrefix: string; afterSignIn?: () => void },
+  options: {
+    redraw: () => void
+    floorAtZero: boolean
+    logPrefix: string
+    afterSignIn?: () => void
+  },
 ): Promise<TapOutcome> {
   if (!new UserModel().hasUser) return signInFirst(scope, options.afterSignIn)
   const refused = mayChange(scope)

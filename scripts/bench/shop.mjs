@@ -1,0 +1,187 @@
+// @ts-check
+/**
+ * Shop scenarios: the goods tab of a 20-goods and of a 5,000-goods shop opened in one run, and
+ * 50 open-and-close cycles of a shop page with the JS heap measured after forced collections.
+ * Each scenario takes `{ page, standIn }` (a signed-in app of the e2e build at 375x812) and
+ * answers its figures. Run alone: `node scripts/bench/shop.mjs` (serves `BENCH_DIST`, default
+ * `dist-e2e`).
+ */
+import { resolve } from 'node:path'
+import { chromium } from 'playwright-core'
+import { findChromium } from '../find-chromium.mjs'
+import { standInControl } from '../../server/control.mjs'
+import { startStandIn } from '../../server/standin.mjs'
+
+const SMALL_SHOP = '902'
+const LARGE_SHOP = '903'
+const ROUNDS = 5
+const WARM_UP_CYCLES = 10
+
+/** @param {import('playwright-core').Page} page @param {string} shopId */
+async function openShop(page, shopId) {
+  await page.evaluate((id) => /** @type {any} */ (window).__testHooks.openShop(id), shopId)
+}
+
+/** @param {import('playwright-core').Page} page @param {string} name */
+async function onTop(page, name) {
+  await page.waitForFunction((n) => {
+    const top = [...document.querySelectorAll('.nav-layer')].at(-1)
+    return (
+      top instanceof HTMLElement && top.dataset.page === n && top.classList.contains('nav-shown')
+    )
+  }, name)
+}
+
+/** Back to the main page, once the shop page has slid out and is gone. */
+async function closeShop(/** @type {import('playwright-core').Page} */ page) {
+  await page.evaluate(() => history.back())
+  await onTop(page, 'MainPage')
+  await page.locator('[data-page="ShopsPage"]').waitFor({ state: 'detached' })
+}
+
+/**
+ * Milliseconds from the push until the goods rows of the first category are drawn, and until
+ * the last goods request was answered.
+ * @param {import('playwright-core').Page} page @param {string} shopId
+ * @param {ReturnType<typeof standInControl>} standIn @param {number} categories
+ */
+async function timeGoodsTab(page, shopId, standIn, categories) {
+  await standIn.clearJournal()
+  const started = Date.now()
+  await openShop(page, shopId)
+  await page.locator('[data-page="ShopsPage"] .goods-list [role="listitem"]').first().waitFor()
+  const ms = Date.now() - started
+  const rows = await page.locator('[data-page="ShopsPage"] [role="listitem"]').count()
+  for (;;) {
+    const journal = /** @type {{ path: string }[]} */ (await standIn.journal())
+    if (journal.filter((entry) => entry.path.endsWith('getCommodities')).length >= categories) break
+    await new Promise((done) => setTimeout(done, 5))
+  }
+  const allMs = Date.now() - started
+  await onTop(page, 'ShopsPage')
+  await closeShop(page)
+  return { ms, allMs, rows }
+}
+
+const median = (/** @type {number[]} */ xs) =>
+  [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+
+/** @param {{ page: import('playwright-core').Page, standIn: ReturnType<typeof standInControl> }} ctx */
+export async function goodsTabScale({ page, standIn }) {
+  // Warm the page's code once, so both shops open from a loaded chunk.
+  await timeGoodsTab(page, SMALL_SHOP, standIn, 2)
+  const small = []
+  const large = []
+  const smallAll = []
+  const largeAll = []
+  let drawnRows = 0
+  for (let round = 0; round < ROUNDS; round++) {
+    const few = await timeGoodsTab(page, SMALL_SHOP, standIn, 2)
+    small.push(few.ms)
+    smallAll.push(few.allMs)
+    const many = await timeGoodsTab(page, LARGE_SHOP, standIn, 40)
+    large.push(many.ms)
+    largeAll.push(many.allMs)
+    drawnRows = many.rows
+  }
+  // The requests of one large open: the categories, then one goods request per category.
+  const journal = /** @type {{ path: string, parts: { name: string, value?: string }[] }[]} */ (
+    await standIn.journal()
+  ).filter((entry) => /getCategories|getCommodities/.test(entry.path))
+  const goodsRequests = journal.filter((entry) => entry.path.endsWith('getCommodities'))
+  const categoryIds = goodsRequests.map(
+    (entry) => entry.parts.find((part) => part.name === 'categoryId')?.value,
+  )
+  return {
+    smallMs: median(small),
+    largeMs: median(large),
+    ratio: Number((median(large) / median(small)).toFixed(2)),
+    smallAllGoodsMs: median(smallAll),
+    largeAllGoodsMs: median(largeAll),
+    largeRowsDrawn: drawnRows,
+    requests: {
+      first: journal[0]?.path.replace(/^\/backend\//, ''),
+      categories: journal.filter((entry) => entry.path.endsWith('getCategories')).length,
+      goods: goodsRequests.length,
+      distinctCategories: new Set(categoryIds).size,
+    },
+  }
+}
+
+/** @param {{ page: import('playwright-core').Page }} ctx */
+export async function shopPageCycles({ page }) {
+  const cdp = await page.context().newCDPSession(page)
+  const heap = async () => {
+    // The attached inspector keeps every console line (the e2e build logs each answer); a
+    // phone without a debugger keeps none, so they are let go before measuring.
+    await cdp.send('Runtime.discardConsoleEntries')
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+    return /** @type {{ usedSize: number }} */ (await cdp.send('Runtime.getHeapUsage')).usedSize
+  }
+  const cycle = async () => {
+    await openShop(page, '1')
+    await page.locator('[data-page="ShopsPage"] .cart-bar').waitFor()
+    await onTop(page, 'ShopsPage')
+    await closeShop(page)
+  }
+  await cycle()
+  const afterFirst = await heap()
+  // The engine's and the browser's own caches fill over the first few visits; what is left
+  // after that is what the page keeps.
+  for (let n = 1; n < WARM_UP_CYCLES; n++) await cycle()
+  const before = await heap()
+  for (let n = 0; n < 50; n++) await cycle()
+  const after = await heap()
+  const percent = (/** @type {number} */ from) => Number((((after - from) / from) * 100).toFixed(1))
+  return {
+    heapAfterFirstKb: Math.round(afterFirst / 1024),
+    heapBeforeKb: Math.round(before / 1024),
+    heapAfterKb: Math.round(after / 1024),
+    growthPercent: percent(before),
+    growthSinceFirstPercent: percent(afterFirst),
+  }
+}
+
+export const scenarios = [
+  { name: 'shop goods tab: 20 vs 5,000 goods', run: goodsTabScale },
+  { name: 'shop page: 50 open-and-close cycles', run: shopPageCycles },
+]
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const server = await startStandIn({
+    port: 0,
+    staticDir: resolve(process.env.BENCH_DIST ?? 'dist-e2e'),
+  })
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error('no chromium on PATH (or CHROMIUM_PATH)')
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--js-flags=--expose-gc'],
+  })
+  try {
+    const standIn = standInControl(server.url)
+    for (const scenario of scenarios) {
+      await standIn.reset()
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        hasTouch: true,
+        isMobile: true,
+      })
+      await context.addInitScript(() => {
+        localStorage.setItem(
+          'CapacitorStorage.LocalStorage.kUser',
+          JSON.stringify({ token: 'token-customer' }),
+        )
+      })
+      const page = await context.newPage()
+      await page.goto(server.url)
+      await page.waitForFunction(() => /** @type {any} */ (window).__testHooksReady === true)
+      console.log(scenario.name, JSON.stringify(await scenario.run({ page, standIn })))
+      await context.close()
+    }
+  } finally {
+    await browser.close()
+    await server.close()
+  }
+}
