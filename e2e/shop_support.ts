@@ -24,7 +24,6 @@ export async function openShop(page: Page, shopId: string, commodityId?: string 
   await onTop(page, 'ShopsPage')
 }
 
-
 export interface Entry {
   path: string
   parts: { name: string; value?: string }[] | null
