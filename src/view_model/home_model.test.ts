@@ -4,6 +4,7 @@ import { ViewState } from '../provider/view_state'
 import { privateStandIn } from '../test/standin'
 import { HomeCouponTipModel, HomeModel } from './home_model'
 import { requests, signInAs } from './test_support'
+import { UserModel } from './user_model'
 
 const standIn = privateStandIn()
 
@@ -147,6 +148,20 @@ describe('new-coupon check', () => {
     await answer(...held)
     expect(await check()).toEqual([true, found])
     expect(storedTimes()).toEqual(after)
+  })
+
+  it.each<[string, () => void]>([
+    ['signed out', () => new UserModel().clearUser()],
+    ['signed in as another user', () => signInAs('token-rider')],
+  ])('neither stores nor flags the answer when %s during the request', async (_n, change) => {
+    signInAs('token-customer')
+    await standIn.control.fault({ path: 'api/promotion/myCoupons', kind: 'delay', ms: 100 })
+    const model = new HomeCouponTipModel()
+    const checking = model.getCouponsList()
+    change()
+    expect(await checking).toBe(false)
+    expect(model.hasNewCoupons).toBe(-1)
+    expect(stored()).toBeNull()
   })
 
   it('fails before asking when the stored value is not a list', async () => {

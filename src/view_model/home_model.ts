@@ -10,7 +10,7 @@ import { ViewStateRefreshListModel, type PageArgs } from '../provider/view_state
 import { real } from '../service/form_request'
 import { RepositoryMall } from '../service/repository_mall'
 import { hasNewerCoupons } from './coupon_rules'
-import { storedToken } from './sign_in_guard'
+import { NotSignedInError, requireStoredToken, storedToken } from './sign_in_guard'
 import { kCouponsList } from './user_model'
 
 /**
@@ -58,7 +58,11 @@ export class HomeCouponTipModel extends ViewStateModel {
     this.setBusy()
     try {
       const saved = readSavedCoupons()
-      const fresh = await RepositoryMall.myCoupons({ token: storedToken() })
+      const token = requireStoredToken()
+      const fresh = await RepositoryMall.myCoupons({ token })
+      // A sign-out (or another sign-in) during the request must not bring the old account's
+      // coupons back onto the device, nor show its popup.
+      if (storedToken() !== token) throw new NotSignedInError()
       this.hasNewCoupons = this.contrastCouponsList(saved, fresh) ? 1 : 0
       this.saveCouponsList(fresh)
       this.setIdle()
