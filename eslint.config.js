@@ -18,7 +18,7 @@ const layerRules = [
 ]
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'node_modules', 'coverage', 'public'] },
+  { ignores: ['dist', 'dist-e2e', 'dist-*', 'node_modules', 'coverage', 'public'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

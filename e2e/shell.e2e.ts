@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { FakeState } from '../src/platform/fake/fake_platform'
 import { openApp, readFakes, type AppSession } from './support/app'
 
 let app: AppSession | null = null
@@ -22,7 +21,7 @@ describe('start-up', () => {
 
   it('shows the failure instead of a blank page when the location SDK cannot start', async () => {
     app = await openApp({
-      fakes: { location: { failInit: '定位服务初始化失败' } as FakeState['location'] },
+      fakes: { location: { failInit: '定位服务初始化失败' } },
     })
     await app.page.getByRole('alert').getByText('定位服务初始化失败').waitFor()
   })

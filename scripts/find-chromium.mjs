@@ -15,3 +15,13 @@ export function findChromium() {
   }
   return null
 }
+
+/** Launch flags for headless runs: no GPU, no background traffic that would skew a run. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]

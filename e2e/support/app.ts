@@ -5,7 +5,7 @@ import { afterAll } from 'vitest'
 import { standInControl } from '../../server/control.mjs'
 import { startStandIn } from '../../server/standin.mjs'
 import type { FakeState } from '../../src/platform/fake/fake_platform'
-import { findChromium } from '../../scripts/find-chromium.mjs'
+import { CHROMIUM_ARGS, findChromium } from '../../scripts/find-chromium.mjs'
 
 let browser: Browser | null = null
 /** The e2e build to serve; E2E_DIST lets parallel work use builds of their own. */
@@ -31,14 +31,7 @@ async function sharedBrowser(): Promise<Browser> {
   browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   })
   return browser
 }
@@ -50,20 +43,30 @@ afterAll(async () => {
   server = null
 })
 
+type FakeSettings = Omit<
+  FakeState,
+  'storage' | 'backListeners' | 'pressBackKey' | 'emitAuthResponse' | 'emitPayResponse'
+>
+/** The fakes merge a setup one level deep, so a nested group may be given in part. */
+type FakeSetup = {
+  [K in keyof FakeSettings]?: FakeSettings[K] extends unknown[]
+    ? FakeSettings[K]
+    : FakeSettings[K] extends object
+      ? Partial<FakeSettings[K]>
+      : FakeSettings[K]
+}
+
 export interface OpenOptions {
   width?: number
   height?: number
   /** Settings of the platform fakes made before start-up. */
-  fakes?: Partial<
-    Omit<
-      FakeState,
-      'storage' | 'backListeners' | 'pressBackKey' | 'emitAuthResponse' | 'emitPayResponse'
-    >
-  >
+  fakes?: FakeSetup
   /** Device-store values ("kUser" and friends) present before start-up, as JSON-able values. */
   documents?: Record<string, unknown>
   preferences?: Record<string, unknown>
   path?: string
+  /** Freezes the page's clock at this time before the app starts: only `page.clock` moves it. */
+  clock?: Date
 }
 
 export interface AppSession {
@@ -98,7 +101,8 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   }
   await context.addInitScript(
     ({ fakes, storage }) => {
-      window.__fakeSetup = fakes
+      // The fakes merge nested groups onto their defaults.
+      window.__fakeSetup = fakes as Partial<FakeState>
       if (!sessionStorage.getItem('__seeded')) {
         sessionStorage.setItem('__seeded', '1')
         for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value)
@@ -107,6 +111,10 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     { fakes: options.fakes ?? {}, storage },
   )
   const page = await context.newPage()
+  if (options.clock) {
+    await page.clock.install({ time: options.clock })
+    await page.clock.pauseAt(options.clock.getTime() + 1)
+  }
   await page.goto(`${url}${options.path ?? '/'}`)
   await page.waitForSelector('.app-frame')
   // A start-up that failed draws no hooks; otherwise wait until they are all there.

@@ -1,10 +1,14 @@
-import { placeholderPage } from './placeholder_route'
+import { lazyPage } from '../../navigator/lazy_page'
 
 /** What the location chooser pops: the chosen place's name and BD-09 position. */
 export interface ChosenLocation {
   name: string
-  lng: number
-  lat: number
+  /** None when the saved address carries no readable coordinate. */
+  lng: number | null
+  lat: number | null
 }
 
-export const SelectLocation = placeholderPage<Record<string, never>>('SelectLocation', '选择地址')
+/** Pops with a `ChosenLocation`, or nothing on back. */
+export const SelectLocation = lazyPage<Record<string, never>>('SelectLocation', () =>
+  import('../home/select_location').then((m) => m.SelectLocation),
+)

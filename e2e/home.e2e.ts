@@ -1,0 +1,239 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import {
+  customer,
+  FALLBACK,
+  goodsShown,
+  homeRequests,
+  homeTab,
+  onTop,
+  openHome,
+  pullDown,
+  toastShows,
+  topLayer,
+  topPage,
+} from './home_support'
+import { screenshot, type AppSession } from './support/app'
+
+let app: AppSession | null = null
+afterEach(async () => {
+  await app?.close()
+  app = null
+})
+
+const paths = async () => (await homeRequests(app!)).map(([path]) => path)
+
+describe('home tab as a guest', () => {
+  it('uses the fallback place when location is refused, loads in order, switches and refreshes', async () => {
+    app = await openHome({ fakes: { location: { permission: false } } })
+    const { page } = app
+    const tab = homeTab(page)
+    await toastShows(page, '需要定位权限!')
+    await goodsShown(page)
+    await expect(tab.getByRole('button', { name: '选择收货地址' }).textContent()).resolves.toBe(
+      '五马街',
+    )
+    expect(await homeRequests(app)).toEqual([
+      ['api/main/getMainCategory', []],
+      ['api/banner/getBanners', FALLBACK],
+      ['api/main/getLocalRecommendCommodities', FALLBACK],
+    ])
+    const local = await tab.locator('[data-home-goods]').allTextContents()
+    await expect(tab.locator('[data-home-category]').count()).resolves.toBe(6)
+    // One dot per banner, the first in brand green.
+    await expect(tab.locator('.home-banner-dot').count()).resolves.toBe(3)
+    await expect(tab.locator('.home-banner-dot[data-current="true"]').count()).resolves.toBe(1)
+    await screenshot(page, 'home_tab')
+
+    await app.standIn.clearJournal()
+    await tab.getByRole('button', { name: '全国' }).tap()
+    await page.waitForFunction(() =>
+      document.querySelector('[aria-pressed="true"]')?.textContent?.includes('全国'),
+    )
+    await expect.poll(paths).toHaveLength(3)
+    expect(await homeRequests(app)).toEqual([
+      ['api/main/getMainCategory', []],
+      ['api/banner/getBanners', FALLBACK],
+      ['api/main/getMailRecommendCommodities', []],
+    ])
+    await expect.poll(() => tab.locator('[data-home-goods]').allTextContents()).not.toEqual(local)
+
+    // A pull reloads with the position held, without resolving it again.
+    await app.standIn.clearJournal()
+    await pullDown(page)
+    await expect.poll(paths).toHaveLength(3)
+    expect(await paths()).toEqual([
+      'api/main/getMainCategory',
+      'api/banner/getBanners',
+      'api/main/getMailRecommendCommodities',
+    ])
+
+    // Another tab and back: nothing is sent, nothing is lost.
+    await app.standIn.clearJournal()
+    await page.getByRole('tab', { name: '我的', exact: true }).tap()
+    await page.getByRole('tab', { name: '首页', exact: true }).tap()
+    await goodsShown(page)
+    await page.waitForTimeout(300)
+    expect(await paths()).toEqual([])
+  })
+
+  it.each([
+    ['the device fix fails', { fakes: { location: { permission: true, fix: null } } }],
+    [
+      'the address request fails',
+      { documents: { kUser: customer }, fault: 'api/user/getAddresses' },
+    ],
+  ] as const)('loads nothing when %s, and later without a position', async (_name, setup) => {
+    app = await openHome('fakes' in setup ? { fakes: setup.fakes } : { documents: setup.documents })
+    const { page } = app
+    if ('fault' in setup) {
+      // The stand-in is reset as the app opens: fail the resolution of a second start.
+      await goodsShown(page)
+      await app.standIn.fault({ path: setup.fault, kind: 'status', status: 500, times: 1 })
+      await app.standIn.clearJournal()
+      await page.reload()
+      await homeTab(page).waitFor()
+      await expect.poll(paths).toEqual(['api/user/getAddresses'])
+    }
+    await page.waitForTimeout(800)
+    expect(await paths()).not.toContain('api/main/getMainCategory')
+
+    await app.standIn.clearJournal()
+    await homeTab(page).getByRole('button', { name: '本地' }).tap()
+    await goodsShown(page)
+    expect(await homeRequests(app)).toEqual([
+      ['api/main/getMainCategory', []],
+      ['api/banner/getBanners', []],
+      ['api/main/getLocalRecommendCommodities', []],
+    ])
+  })
+
+  it('keeps what it had and shows no placeholder when the categories fail', async () => {
+    app = await openHome({ fakes: { location: { permission: false } } })
+    const { page } = app
+    const tab = homeTab(page)
+    await goodsShown(page)
+    await app.standIn.fault({
+      path: 'api/main/getMainCategory',
+      kind: 'envelope',
+      code: 1,
+      message: '分类暂不可用',
+      times: 1,
+    })
+    await app.standIn.clearJournal()
+    await pullDown(page)
+    await toastShows(page, '分类暂不可用')
+    await expect.poll(() => tab.locator('[data-home-goods]').count()).toBe(0)
+    expect(await paths()).toEqual(['api/main/getMainCategory'])
+    await expect(tab.locator('[data-home-category]').count()).resolves.toBe(6)
+    await expect(tab.locator('.home-banner-dot').count()).resolves.toBe(3)
+    await expect(tab.getByText('系统开了个小差').count()).resolves.toBe(0)
+    await expect(tab.getByText('暂无数据').count()).resolves.toBe(0)
+
+    await tab.getByRole('button', { name: '本地' }).tap()
+    await goodsShown(page)
+    await expect.poll(paths).toHaveLength(4)
+  })
+
+  it('opens the shop, search, category and job pages from their controls', async () => {
+    app = await openHome({ fakes: { location: { permission: false } } })
+    const { page } = app
+    const tab = homeTab(page)
+    await goodsShown(page)
+    const back = async () => {
+      await topLayer(page).getByRole('button', { name: '返回' }).tap()
+      await onTop(page, 'MainPage')
+    }
+    const opens = async (name: string) => {
+      await onTop(page, name)
+      return (await topPage(page)).props
+    }
+
+    await tab.getByRole('button', { name: '搜索商品' }).tap()
+    await expect(opens('ProductSearchPage')).resolves.toEqual({
+      lng: 120.6703771359908,
+      lat: 28.020503398023788,
+    })
+    await back()
+
+    await tab.locator('.home-banner-item').first().tap()
+    await expect(opens('ShopsPage')).resolves.toEqual({ shopId: '1' })
+    await back()
+
+    await tab.locator('[data-home-goods="0"]').tap()
+    const shop = await opens('ShopsPage')
+    expect(Object.keys(shop)).toEqual(['shopId'])
+    expect(shop.shopId).toMatch(/^\d+$/)
+    await back()
+
+    await tab.locator('[data-home-category="1"]').tap()
+    const selection = await opens('ProductSelectionPage')
+    expect(selection).toMatchObject({ index: 1, lng: 120.6703771359908, lat: 28.020503398023788 })
+    expect((selection.categories as { name: string }[]).map((c) => c.name)).toEqual([
+      '超市便利',
+      '生鲜果蔬',
+      '美食小吃',
+      '鲜花蛋糕',
+      '医药健康',
+      '招聘',
+    ])
+    await back()
+
+    await tab.locator('[data-home-category="5"]').tap()
+    await expect(opens('RecruitmentListPage')).resolves.toEqual({})
+  })
+})
+
+describe('home tab for a signed-in user', () => {
+  it('starts at the default address, cut to 10 characters, and moves to the chosen one', async () => {
+    app = await openHome({ documents: { kUser: customer } })
+    const { page } = app
+    // Give the default address a long name, then start again.
+    const renamed = await page.evaluate(async () => {
+      const body = new FormData()
+      body.append('address_id', '2')
+      body.append('address_name', '温州大剧院东门广场售票大厅')
+      body.append('token', 'token-customer')
+      const res = await fetch('/backend/api/user/editAddress', { method: 'POST', body })
+      return ((await res.json()) as { code: number }).code
+    })
+    expect(renamed).toBe(0)
+    await page.reload()
+    await goodsShown(page)
+    const tab = homeTab(page)
+    const bar = tab.getByRole('button', { name: '选择收货地址' })
+    await expect(bar.textContent()).resolves.toBe('温州大剧院东门广场售...')
+
+    await bar.tap()
+    await onTop(page, 'SelectLocation')
+    const chooser = topLayer(page)
+    await chooser.getByText('温州南站').waitFor()
+    await chooser.getByText('天安门广场').waitFor()
+    await screenshot(page, 'home_select_location')
+    await app.standIn.clearJournal()
+    await chooser.getByText('温州南站').tap()
+    await onTop(page, 'MainPage')
+    await expect.poll(() => bar.textContent()).toBe('温州南站')
+    await expect.poll(paths).toHaveLength(3)
+    const [, [, banners]] = await homeRequests(app)
+    expect(banners.map(([key]) => key)).toEqual(['longitude', 'latitude'])
+    expect(banners).not.toEqual(FALLBACK)
+    const stored = await page.evaluate(() =>
+      localStorage.getItem('CapacitorStorage.LocalStorage.kCurrentLocation'),
+    )
+    expect(Object.keys(JSON.parse(stored!) as object)).toEqual(['longitude', 'latitude'])
+  })
+
+  it('leaves the position alone when the chooser is left by its back arrow', async () => {
+    app = await openHome({ documents: { kUser: customer } })
+    const { page } = app
+    await goodsShown(page)
+    const bar = homeTab(page).getByRole('button', { name: '选择收货地址' })
+    await bar.tap()
+    await onTop(page, 'SelectLocation')
+    await app.standIn.clearJournal()
+    await topLayer(page).getByRole('button', { name: '返回' }).tap()
+    await onTop(page, 'MainPage')
+    await expect(bar.textContent()).resolves.toBe('温州大剧院')
+    expect(await paths()).toEqual([])
+  })
+})

@@ -1,0 +1,53 @@
+import { AddressEntity } from '../../../model/address_entity'
+import type { LocationFix } from '../../../utils/phone'
+import { asReal, deliveryAddress, fixName, locationLabel } from './delivery_location'
+
+const addresses = (...defaults: number[]) =>
+  defaults.map((isDefault, id) => new AddressEntity().fromJson({ id, is_default: isDefault }))
+
+describe('delivery address', () => {
+  it.each<[string, number[], number | null]>([
+    ['the last of several defaults', [0, 1, 1], 2],
+    ['the first when none is default', [0, 0, 0], 0],
+    ['a lone default in the middle', [0, 1, 0], 1],
+    ['none for no addresses', [], null],
+  ])('%s', (_name, defaults, chosen) => {
+    expect(deliveryAddress(addresses(...defaults))?.id ?? null).toBe(chosen)
+  })
+
+  it.each<[unknown, number | null]>([
+    [120.5, 120.5],
+    ['28.25', 28.25],
+    ['', null],
+    [null, null],
+    ['north', null],
+  ])('reads the coordinate %j as %j', (value, real) => {
+    expect(asReal(value)).toBe(real)
+  })
+})
+
+describe('location bar text', () => {
+  it.each([
+    ['', ''],
+    ['一二三四五六七八九十一二', '一二三四五六七八九十一二'],
+    ['一二三四五六七八九十一二三', '一二三四五六七八九十...'],
+  ])('shows %j as %j', (name, shown) => {
+    expect(locationLabel(name)).toBe(shown)
+  })
+
+  it('names a fix by its area, else by its address', () => {
+    const fix = (aoiName: string | null): LocationFix => ({
+      latitude: 28,
+      longitude: 120,
+      lat: 28,
+      lng: 120,
+      address: '浙江省温州市鹿城区解放街',
+      city: '温州市',
+      aoiName,
+      poiName: null,
+    })
+    expect(fixName(fix('五马街历史文化街区'))).toBe('五马街历史文化街区')
+    expect(fixName(fix(''))).toBe('浙江省温州市鹿城区解放街')
+    expect(fixName(fix(null))).toBe('浙江省温州市鹿城区解放街')
+  })
+})

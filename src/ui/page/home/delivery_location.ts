@@ -1,0 +1,98 @@
+import type { AddressEntity } from '../../../model/address_entity'
+import { LocationEntity } from '../../../model/location_entity'
+import { GpsUtil } from '../../../utils/gps_util'
+import { Phone, type LocationFix } from '../../../utils/phone'
+import { AddressModel } from '../../../view_model/address_model'
+import { CurrentLocationModel } from '../../../view_model/current_location_model'
+import { UserModel } from '../../../view_model/user_model'
+import { showToast } from '../../helper/toast'
+
+/** The delivery position: BD-09 and the name the location bar shows. */
+export interface DeliveryPosition {
+  name: string
+  lng: number | null
+  lat: number | null
+}
+
+export const FALLBACK_PLACE: DeliveryPosition = {
+  name: '五马街',
+  lat: 28.020503398023788,
+  lng: 120.6703771359908,
+}
+
+/** A coordinate as received ("kept as received"), as a real; none when it is not a number. */
+export function asReal(value: unknown): number | null {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof number === 'number' && Number.isFinite(number) ? number : null
+}
+
+/** The last address marked default, else the first; none for an empty list. */
+export function deliveryAddress(addresses: readonly AddressEntity[]): AddressEntity | null {
+  let chosen: AddressEntity | null = null
+  for (const address of addresses) if (address.isDefault === 1) chosen = address
+  return chosen ?? addresses[0] ?? null
+}
+
+export function addressPosition(address: AddressEntity): DeliveryPosition {
+  return {
+    name: address.addressName ?? '',
+    lng: asReal(address.longitude),
+    lat: asReal(address.latitude),
+  }
+}
+
+/** The area's name when the fix has one, else its address. */
+export function fixName(fix: LocationFix): string {
+  return fix.aoiName ? fix.aoiName : (fix.address ?? '')
+}
+
+export function fixPosition(fix: LocationFix): DeliveryPosition {
+  const [lat, lng] = GpsUtil.gcj02_To_Bd09(fix.latitude, fix.longitude)
+  return { name: fixName(fix), lat, lng }
+}
+
+/** The location bar's text: names past 12 characters are cut to 10 and "...". */
+export function locationLabel(name: string): string {
+  return name.length > 12 ? `${name.slice(0, 10)}...` : name
+}
+
+export async function requestPermission(): Promise<boolean> {
+  const granted = await Phone.requestLocationPermission()
+  if (!granted) showToast('需要定位权限!')
+  return granted
+}
+
+/** The device's position, or the fallback place when location is refused; throws when the fix fails. */
+async function physicalLocation(): Promise<DeliveryPosition> {
+  if (!(await requestPermission())) return FALLBACK_PLACE
+  return fixPosition(await Phone.locate())
+}
+
+/**
+ * The signed-in user's default address, else the device position (or the fallback place).
+ * None when the address request or the fix fails.
+ */
+export async function resolveDeliveryLocation(): Promise<DeliveryPosition | null> {
+  try {
+    if (new UserModel().hasUser) {
+      const model = new AddressModel()
+      try {
+        const address = deliveryAddress(await model.loadData())
+        if (address) return addressPosition(address)
+      } finally {
+        model.dispose()
+      }
+    }
+    return await physicalLocation()
+  } catch {
+    // The interceptor has shown a server's refusal; a failed fix has nothing to show.
+    return null
+  }
+}
+
+export function saveLocation(position: DeliveryPosition): void {
+  const location = new LocationEntity()
+  location.longitude = position.lng
+  location.latitude = position.lat
+  new CurrentLocationModel().saveLocation(location)
+}

@@ -1,0 +1,193 @@
+import { Swiper } from 'antd-mobile'
+import { useState } from 'react'
+import { Colors } from '../../../config/theme'
+import { u } from '../../../config/ui_adapter_config'
+import type { HomeBannerEntity } from '../../../model/home_banner_entity'
+import type { HomeRecommendEntity } from '../../../model/home_recommend_entity'
+import type { MainCategoryEntity } from '../../../model/main_category_entity'
+import { OtherUtils } from '../../../utils/other_utils'
+import { ImageAsset, ImageNetwork } from '../../widget/image_common'
+import { TextCommon } from '../../widget/text_common'
+import { locationLabel } from './delivery_location'
+import './home.css'
+
+export function LocationBar({ name, onTap }: { name: string; onTap: () => void }) {
+  return (
+    <button type="button" className="home-location-bar" aria-label="选择收货地址" onClick={onTap}>
+      <ImageAsset name="home_address_icon" size={18} />
+      <TextCommon
+        text={locationLabel(name)}
+        color="#FFFFFF"
+        fontSize={15}
+        maxLines={1}
+        style={{ margin: `0 ${u(4)}` }}
+      />
+      <ImageAsset name="home_mark_icon" size={14} />
+    </button>
+  )
+}
+
+export function SearchBar({ onTap }: { onTap: () => void }) {
+  return (
+    <div className="home-search-bar">
+      <button type="button" className="home-search-box" aria-label="搜索商品" onClick={onTap}>
+        <ImageAsset name="home_search" size={16} />
+        <TextCommon text="搜索商品" color={Colors.secondary} fontSize={13} />
+      </button>
+    </div>
+  )
+}
+
+const BANNER_AUTOPLAY_MS = 4000
+
+export function BannerBlock({
+  banners,
+  onTap,
+}: {
+  banners: readonly HomeBannerEntity[]
+  onTap: (banner: HomeBannerEntity) => void
+}) {
+  const [bannerIndex, setBannerIndex] = useState(0)
+  if (banners.length === 0) return null
+  const shown = Math.min(bannerIndex, banners.length - 1)
+  return (
+    <div className="home-banner-block">
+      <Swiper
+        autoplay
+        autoplayInterval={BANNER_AUTOPLAY_MS}
+        loop
+        indicator={false}
+        onIndexChange={setBannerIndex}
+        style={{ '--height': u(140) }}
+      >
+        {banners.map((banner, i) => (
+          <Swiper.Item key={`${banner.id ?? ''}-${i}`}>
+            <button
+              type="button"
+              className="home-banner-item"
+              aria-label={banner.name ?? '广告'}
+              onClick={() => onTap(banner)}
+            >
+              <ImageNetwork
+                url={banner.src}
+                width={355}
+                height={140}
+                borderRadius={6}
+                fit="cover"
+              />
+            </button>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+      <div className="home-banner-dots" aria-hidden>
+        {banners.map((banner, i) => (
+          <span
+            key={`${banner.id ?? ''}-${i}`}
+            className="home-banner-dot"
+            data-current={i === shown}
+            style={{ background: i === shown ? Colors.brand : '#FFFFFF' }}
+          />
+        ))}
+      </div>
+    </div>
+  )
+}
+
+/** The block is 220 high and does not scroll: cells past its second row stay out of sight. */
+export function CategoryBlock({
+  categories,
+  onTap,
+}: {
+  categories: readonly MainCategoryEntity[]
+  onTap: (index: number) => void
+}) {
+  return (
+    <div className="home-category-block">
+      {categories.map((category, i) => (
+        <button
+          key={`${category.id ?? ''}-${i}`}
+          type="button"
+          className="home-category-cell"
+          data-home-category={i}
+          onClick={() => onTap(i)}
+        >
+          <ImageNetwork
+            url={typeof category.icon === 'string' ? category.icon : null}
+            size={64}
+            fit="cover"
+          />
+          <TextCommon text={category.name ?? ''} color={Colors.title} fontSize={13} maxLines={1} />
+        </button>
+      ))}
+    </div>
+  )
+}
+
+export function RecommendHeading({
+  isLocal,
+  onSwitch,
+}: {
+  isLocal: boolean
+  onSwitch: (local: boolean) => void
+}) {
+  const entry = (text: string, local: boolean) => (
+    <button
+      type="button"
+      className="home-switch"
+      aria-pressed={isLocal === local}
+      style={{ color: isLocal === local ? Colors.brand : Colors.title }}
+      onClick={() => onSwitch(local)}
+    >
+      {text}
+    </button>
+  )
+  return (
+    <div className="home-heading">
+      <TextCommon text="精选推荐" color={Colors.title} fontSize={16} bold />
+      <div className="home-switches">
+        {entry('本地', true)}
+        {entry('全国', false)}
+      </div>
+    </div>
+  )
+}
+
+export function GoodsGrid({
+  goods,
+  onTap,
+}: {
+  goods: readonly HomeRecommendEntity[]
+  onTap: (item: HomeRecommendEntity) => void
+}) {
+  return (
+    <div className="home-goods-grid">
+      {goods.map((item, i) => (
+        <button
+          key={`${String(item.commodityId ?? '')}-${i}`}
+          type="button"
+          className="home-goods-card"
+          data-home-goods={i}
+          onClick={() => onTap(item)}
+        >
+          <ImageNetwork url={item.picture} width={172} height={130} fit="cover" />
+          <div className="home-goods-text">
+            <TextCommon text={item.name ?? ''} color={Colors.title} fontSize={14} maxLines={1} />
+            <div className="home-goods-bottom">
+              <TextCommon
+                text={OtherUtils.priceFormat(item.price)}
+                color={Colors.priceRed}
+                fontSize={15}
+                bold
+              />
+              <TextCommon
+                text={`月售${item.saleCount ?? 0}`}
+                color={Colors.secondary}
+                fontSize={12}
+              />
+            </div>
+          </div>
+        </button>
+      ))}
+    </div>
+  )
+}

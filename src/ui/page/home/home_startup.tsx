@@ -1,0 +1,137 @@
+import { useEffect, useRef } from 'react'
+import { settings } from '../../../config/settings'
+import { StorageManager } from '../../../config/storage_manager'
+import { Colors } from '../../../config/theme'
+import { OtherUtils } from '../../../utils/other_utils'
+import { Phone } from '../../../utils/phone'
+import { HomeCouponTipModel } from '../../../view_model/home_model'
+import { UserModel } from '../../../view_model/user_model'
+import { DialogHelper } from '../../helper/dialog_helper'
+import { appNavigator } from '../../navigator/navigator'
+import { MyCouponPage } from '../routes'
+import { WebPage } from '../web_page/web_page'
+import { showRedEnvelope } from './red_envelope'
+import { RiderWatch } from './rider_watch'
+
+export const kProtocol = 'kProtocol'
+export const PROTOCOL_DELAY_MS = 1000
+export const COUPON_CHECK_DELAY_MS = 2000
+
+/**
+ * The home tab's start-up tasks, started once per run of the app (StrictMode's second mount
+ * starts nothing): consent to the terms, the new-coupon popup, the rider watch, the update check.
+ */
+export function useHomeStartup(): void {
+  const started = useRef(false)
+  useEffect(() => {
+    if (started.current) return
+    started.current = true
+    setTimeout(() => void protocol(), PROTOCOL_DELAY_MS)
+    Phone.startBackgroundAudio()
+    checkRedBag()
+    const watch = new RiderWatch(alertNewRiderOrder)
+    UserModel.onSignedOut(() => watch.forgetCount())
+    watch.start()
+    void OtherUtils.checkVersion({ isHome: true })
+  }, [])
+}
+
+function webAddress(path: string): string {
+  return `${settings.webBaseUrl.replace(/\/+$/, '')}/${path}`
+}
+
+function ProtocolText() {
+  const link = (text: string, path: string, title: string) => (
+    <span
+      role="link"
+      tabIndex={0}
+      style={{ color: Colors.brand, cursor: 'pointer' }}
+      onClick={() => void appNavigator.push(WebPage, { url: webAddress(path), title })}
+    >
+      {text}
+    </span>
+  )
+  return (
+    <span style={{ color: Colors.body, whiteSpace: 'pre-wrap' }}>
+      {
+        '请您务必仔细阅读、充分理解“服务协议”和“隐私政策”各条款，包括但不限于：为了向您提供即时通讯、内容分享等服务，我们需要手机您的设备信息、操作日志等个人信息并管理您的授权。\n您可阅读'
+      }
+      {link('《用户使用协议》', 'h5/index.html#/userUsageAgreementApp', '用户使用协议')}和
+      {link('《隐私政策》', 'h5/index.html#/privacyPolicy', '隐私政策')}
+      {'了解详细信息。如您同意，请点击”同意“开始接受我们的服务。'}
+    </span>
+  )
+}
+
+async function protocol(): Promise<void> {
+  if (StorageManager.sharedPreferences.getBool(kProtocol) === true) return
+  const answer = await DialogHelper.showCommonDialog('服务协议和隐私政策\n', {
+    confirm: '同意',
+    cancel: '暂不使用',
+    isCenter: true,
+    content: <ProtocolText />,
+  })
+  if (answer === true) {
+    StorageManager.sharedPreferences.setBool(kProtocol, true)
+  } else if (answer === false) {
+    if (Phone.os() === 'web') showRefusedScreen()
+    else Phone.exitApp(0)
+  }
+}
+
+/** A browser tab cannot be ended: say why the app stops here and offer the terms again. */
+function showRefusedScreen(): void {
+  const close = appNavigator.showOverlay(
+    <div className="home-refused" role="alert">
+      <p>您需要同意《用户使用协议》和《隐私政策》后才能使用本应用。</p>
+      <button
+        type="button"
+        className="home-refused-back"
+        onClick={() => {
+          close()
+          void protocol()
+        }}
+      >
+        查看协议
+      </button>
+    </div>,
+    { onBack: () => false },
+  )
+}
+
+function checkRedBag(): void {
+  if (!new UserModel().hasUser) return
+  setTimeout(() => {
+    const model = new HomeCouponTipModel()
+    void model.getCouponsList().then((ok) => {
+      if (ok && model.hasNewCoupons === 1) showNewRedEnvelopes()
+      model.dispose()
+    })
+  }, COUPON_CHECK_DELAY_MS)
+}
+
+let isRedEnvelopeShowing = false
+
+function showNewRedEnvelopes(): void {
+  if (isRedEnvelopeShowing) return
+  isRedEnvelopeShowing = true
+  showRedEnvelope({
+    onOpen: () => {
+      if (new UserModel().hasUser) {
+        void appNavigator.push(MyCouponPage, { type: 1, orderDeliveryType: '', shopId: '' })
+      }
+    },
+    onClosed: () => {
+      isRedEnvelopeShowing = false
+    },
+  })
+}
+
+async function alertNewRiderOrder(): Promise<void> {
+  void Phone.playNewOrderSound()
+  await DialogHelper.showCommonDialog('提示', {
+    content: <div style={{ textAlign: 'center' }}>系统已为您派单，请注意接单</div>,
+    isCenter: true,
+    confirm: '确定',
+  })
+}
