@@ -21,7 +21,7 @@ const consent = () => app!.page.getByRole('alertdialog', { name: '服务协议�
 
 describe('consent to the terms', () => {
   it('asks once a second after start and remembers "同意" across a reload', async () => {
-    app = await openApp({ ...guest, clock: START })
+    app = await openApp({ ...guest, clock: START, homeStartup: true })
     const { page } = app
     await goodsShown(page)
     await expect(consent().count()).resolves.toBe(0)
@@ -58,7 +58,7 @@ describe('consent to the terms', () => {
     ['a phone ends the app', 'android', [0], 0],
     ['the web shows why it stops, with the way back', 'web', [], 1],
   ] as const)('"暂不使用": %s', async (_name, os, exits, screens) => {
-    app = await openApp({ fakes: { ...guest.fakes, os }, clock: START })
+    app = await openApp({ fakes: { ...guest.fakes, os }, clock: START, homeStartup: true })
     const { page } = app
     await page.clock.runFor(1000)
     await consent().getByRole('button', { name: '暂不使用' }).tap()
@@ -76,7 +76,7 @@ describe('new-coupon popup', () => {
   const popup = () => app!.page.getByRole('dialog', { name: '新人红包' })
 
   it('shows 2 s after start for a signed-in user with new coupons, and not again once seen', async () => {
-    app = await openHome({ documents: { kUser: customer }, clock: START })
+    app = await openHome({ documents: { kUser: customer }, clock: START, homeStartup: true })
     const { page } = app
     await page.clock.runFor(1900)
     await expect(popup().count()).resolves.toBe(0)
@@ -104,7 +104,7 @@ describe('new-coupon popup', () => {
   })
 
   it('does not check for a guest, even after signing in later', async () => {
-    app = await openHome({ ...guest, clock: START })
+    app = await openHome({ ...guest, clock: START, homeStartup: true })
     const { page } = app
     await goodsShown(page)
     await saveUser(customer)

@@ -73,11 +73,11 @@ describe('favourite shops', () => {
       () => document.querySelectorAll('.nav-layer:last-child [data-shop-id]').length === 3,
     )
     const journal = (await app!.standIn.journal()) as { path: string }[]
-    expect(journal.map((entry) => entry.path.replace('/backend/', ''))).toEqual([
-      'api/like/shop',
-      'api/like/shop',
-      'api/like/getShops',
-    ])
+    // The home tab's new-coupon check may land in between; it is not this page's.
+    const paths = journal
+      .map((entry) => entry.path.replace('/backend/', ''))
+      .filter((path) => path !== 'api/promotion/myCoupons')
+    expect(paths).toEqual(['api/like/shop', 'api/like/shop', 'api/like/getShops'])
     const removed = await requestsTo(app!, 'api/like/shop')
     expect(removed.map((entry) => fields(entry)[0][1])).toEqual([ids[1], ids[3]])
     // Edit mode stays; the reload cleared every tick and the select-all tick with them.

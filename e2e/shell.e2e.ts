@@ -13,7 +13,8 @@ describe('start-up', () => {
     await app.page.getByText('首页').first().waitFor()
     const fakes = await readFakes(app.page)
     expect(fakes.location.initKeys).toHaveLength(1)
-    expect(fakes.location.locateCalls).toBe(0)
+    // Start-up asks for no fix; the home tab asks once for a guest's delivery position.
+    expect(fakes.location.locateCalls).toBe(1)
     expect(fakes.wechat.registered).toHaveLength(1)
     expect(fakes.statusBar.at(-1)).toBe('dark')
     expect(fakes.portraitLocks).toBe(1)

@@ -65,6 +65,8 @@ export interface OpenOptions {
   documents?: Record<string, unknown>
   preferences?: Record<string, unknown>
   path?: string
+  /** Lets the home tab's consent dialog and new-coupon popup show on fresh storage. */
+  homeStartup?: boolean
   /** Freezes the page's clock at this time before the app starts: only `page.clock` moves it. */
   clock?: Date
 }
@@ -93,10 +95,17 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     timezoneId: 'Asia/Shanghai',
   })
   const storage: Record<string, string> = {}
-  for (const [key, value] of Object.entries(options.documents ?? {})) {
+  // The home tab's start-up popups (terms consent, new coupons) stay away unless asked for.
+  const quiet = !options.homeStartup
+  const documents = {
+    ...(quiet ? { couponsList: [{ create_time: 2 ** 31 }] } : {}),
+    ...options.documents,
+  }
+  const preferences = { ...(quiet ? { kProtocol: true } : {}), ...options.preferences }
+  for (const [key, value] of Object.entries(documents)) {
     storage[`CapacitorStorage.LocalStorage.${key}`] = JSON.stringify(value)
   }
-  for (const [key, value] of Object.entries(options.preferences ?? {})) {
+  for (const [key, value] of Object.entries(preferences)) {
     storage[`CapacitorStorage.pref.${key}`] = JSON.stringify(value)
   }
   await context.addInitScript(
