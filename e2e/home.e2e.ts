@@ -230,6 +230,7 @@ describe('home tab for a signed-in user', () => {
     const bar = homeTab(page).getByRole('button', { name: '选择收货地址' })
     await bar.tap()
     await onTop(page, 'SelectLocation')
+    await topLayer(page).getByText('温州南站').waitFor()
     await app.standIn.clearJournal()
     await topLayer(page).getByRole('button', { name: '返回' }).tap()
     await onTop(page, 'MainPage')

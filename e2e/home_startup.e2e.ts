@@ -95,10 +95,11 @@ describe('new-coupon popup', () => {
 
     const checks = async () =>
       (await app!.standIn.journal()).filter((e) => e.path.endsWith('api/promotion/myCoupons'))
+    const before = (await checks()).length
     await page.reload()
     await goodsShown(page)
     await page.clock.runFor(3000)
-    await expect.poll(checks).toHaveLength(2)
+    await expect.poll(checks).toHaveLength(before + 1)
     await page.waitForTimeout(300)
     await expect(popup().count()).resolves.toBe(0)
   })
