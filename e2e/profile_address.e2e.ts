@@ -108,7 +108,8 @@ describe('address form', () => {
 
   it('saves an edited address with its stored place, and deletes one after confirming', async () => {
     const { page } = await openList(false)
-    await card(3).tap()
+    // The edit icon edits in manage mode too.
+    await card(3).getByRole('button', { name: '编辑地址' }).tap()
     await onTop(page, 'AddressEdit')
     const layer = topLayer(page)
     await expect(layer.getByPlaceholder('请填写姓名').inputValue()).resolves.toBe('张明')

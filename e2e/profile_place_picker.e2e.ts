@@ -52,7 +52,9 @@ describe('adding an address through the place picker', () => {
   it('searches at the fix, marks and then returns a place, and saves the new card', async () => {
     app = await openSignedIn(located)
     const { page } = app
-    await hook(page, 'openAddressList', false)
+    await hook(page, 'openProfilePage', 'EditUser')
+    await onTop(page, 'EditUser')
+    await topLayer(page).getByRole('button', { name: /^我的收货地址/ }).tap()
     await onTop(page, 'AddressList')
     await topLayer(page).getByText('新增').tap()
     await onTop(page, 'AddressEdit')
