@@ -3,7 +3,6 @@ import { CartShow, eventBus } from '../../../eventbus/event_bus'
 import type { CartCommodity } from '../../../model/cart_entity'
 import { ProviderWidget } from '../../../provider/provider_widget'
 import { OtherUtils } from '../../../utils/other_utils'
-import { CarriageModel } from '../../../view_model/carriage_model'
 import type { ShopsDetailModel, ShopsGetCategoriesModel } from '../../../view_model/shop_model'
 import type { ShoppingCartModel } from '../../../view_model/shopping_cart_model'
 import { shopIdNumber } from '../../../view_model/shopping_cart_rules'
@@ -15,6 +14,7 @@ import { SubmitOrder } from '../../page/routes/checkout_routes'
 import { assetPath } from '../image_common'
 import { deliveryKindsText, feeRequest, payButton, redTotalText } from './cart_bar_rules'
 import { CartSheet } from './cart_sheet'
+import { DeliveryFee } from './delivery_fee'
 import { changeLineNumber } from './quantity_change'
 import './cart_bar.css'
 
@@ -30,34 +30,6 @@ export interface CartBottemNavigationProps {
 }
 
 const signedIn = () => new UserModel().hasUser
-
-/**
- * The delivery fee: only the answer to the latest request is shown, and showing it redraws
- * the fee line alone, so it does not ask again.
- */
-class DeliveryFee {
-  fee: number | null = null
-  private asked = 0
-  private readonly listeners = new Set<() => void>()
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener)
-    return () => this.listeners.delete(listener)
-  }
-
-  get = (): number | null => this.fee
-
-  ask(params: Record<string, string | null>): void {
-    const asked = ++this.asked
-    const carriage = new CarriageModel()
-    void carriage.getPrice(params).then((done) => {
-      carriage.dispose()
-      if (!done || asked !== this.asked) return
-      this.fee = carriage.priceDelivery
-      for (const listener of this.listeners) listener()
-    })
-  }
-}
 
 function FeeLine({ fee, loaded, kinds }: { fee: DeliveryFee; loaded: boolean; kinds: string }) {
   const shown = useSyncExternalStore(fee.subscribe, fee.get)

@@ -25,9 +25,7 @@ export function ShopHeader({ shopId, model }: { shopId: string; model: ShopsDeta
           type="button"
           className="shop-icon-button"
           aria-label="更多"
-          onClick={(event) =>
-            showShopMenu(shopId, model, placementBelow(event.currentTarget))
-          }
+          onClick={(event) => showShopMenu(shopId, model, placementBelow(event.currentTarget))}
         >
           <img src={assetPath('more_icon')} alt="" draggable={false} />
         </button>

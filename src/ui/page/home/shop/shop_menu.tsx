@@ -142,10 +142,16 @@ export function unitPx(): number {
 /** Under a more button: centred below it, moved 30 units to the left. */
 export function placementBelow(button: HTMLElement): MenuPlacement {
   const rect = button.getBoundingClientRect()
-  const frame = button.closest('.nav-page')?.getBoundingClientRect() ?? { left: 0, top: 0 }
+  const frame = button.closest('.nav-page')?.getBoundingClientRect() ?? {
+    left: 0,
+    top: 0,
+    width: window.innerWidth,
+  }
   const unit = unitPx()
+  const left = rect.left - frame.left + rect.width / 2 - (CARD_WIDTH / 2) * unit - 30 * unit
+  // Kept inside the frame, so the card's right edge is never cut off.
   return {
-    left: rect.left - frame.left + rect.width / 2 - (CARD_WIDTH / 2) * unit - 30 * unit,
+    left: Math.min(left, frame.width - (CARD_WIDTH + 5) * unit),
     top: rect.bottom - frame.top,
   }
 }

@@ -10,13 +10,11 @@ export function ShopStars({ value, size }: { value: number | null | undefined; s
       allowHalf
       count={5}
       value={starValue(value)}
-      style={
-        {
-          '--star-size': u(size),
-          '--active-color': '#FFCC00',
-          '--inactive-color': '#E0E0E0',
-        }
-      }
+      style={{
+        '--star-size': u(size),
+        '--active-color': '#FFCC00',
+        '--inactive-color': '#E0E0E0',
+      }}
     />
   )
 }

@@ -45,7 +45,11 @@ export function ShopsDetails({
   const change = (plus: boolean) => {
     if (!goods) return
     void changeGoodsNumber(
-      { shopId: shopsGetCategoriesModel.shopId ?? shopId, cartModel, categoriesModel: shopsGetCategoriesModel },
+      {
+        shopId: shopsGetCategoriesModel.shopId ?? shopId,
+        cartModel,
+        categoriesModel: shopsGetCategoriesModel,
+      },
       goods,
       plus,
       { redraw: rebuild, floorAtZero: false, logPrefix: '', afterSignIn: lookUpAgain },
@@ -96,10 +100,7 @@ export function ShopsDetails({
               plus={() => change(true)}
             />
           </div>
-          <TextCommon
-            text={`已售${goods?.saleCount ?? 0}`}
-            style={{ marginTop: u(5) }}
-          />
+          <TextCommon text={`已售${goods?.saleCount ?? 0}`} style={{ marginTop: u(5) }} />
         </div>
         <div className="shop-details__desc">
           <TextCommon text={goods?.desc ?? ''} softWrap maxLines={100} />

@@ -45,14 +45,17 @@ export function ShopsGoods({ shopId, shopsDetailModel, commodityId }: ShopsGoods
   const rebuild = () => setTick((n) => n + 1)
 
   // The bar disposes the cart model it binds; a tab that never showed a bar disposes it here.
-  useEffect(
-    () => () => {
+  // A remount at once (StrictMode) is no leaving.
+  const leaving = useRef(false)
+  useEffect(() => {
+    leaving.current = false
+    return () => {
+      leaving.current = true
       queueMicrotask(() => {
-        if (!cartModel.disposed) cartModel.dispose()
+        if (leaving.current && !cartModel.disposed) cartModel.dispose()
       })
-    },
-    [cartModel],
-  )
+    }
+  }, [cartModel])
 
   const openDetail = async (model: ShopsGetCategoriesModel, id: string) => {
     const result = await appNavigator.push(ShopsDetails, {
