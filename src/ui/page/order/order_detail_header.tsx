@@ -5,23 +5,8 @@ import type { OrderDetailEntity } from '../../../model/order_detail_entity'
 import { OtherUtils } from '../../../utils/other_utils'
 import type { OrderState, OrderStateIcon } from '../../../view_model/order_state'
 import { ImageAsset } from '../../widget/image_common'
+import { constructTime, secondsLeft } from '../cart/pay_countdown'
 import { TextCommon } from '../../widget/text_common'
-
-/** An unpaid order may be paid for this long after it was created. */
-export const PAY_WINDOW_MS = 30 * 60 * 1000
-
-/** Seconds left to pay, from the clock; never below 0. */
-export function payRemainingSeconds(createTime: number | null | undefined, now: number): number {
-  if (typeof createTime !== 'number' || !Number.isFinite(createTime)) return 0
-  return Math.max(0, Math.trunc((createTime * 1000 + PAY_WINDOW_MS - now) / 1000))
-}
-
-/** Seconds as mm:ss (minutes within the hour). */
-export function constructTime(seconds: number): string {
-  const s = Math.max(0, Math.trunc(seconds))
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${two(Math.trunc((s % 3600) / 60))}:${two(s % 60)}`
-}
 
 /**
  * The time left to pay, redrawn each second while the order waits for payment. At most one
@@ -30,13 +15,13 @@ export function constructTime(seconds: number): string {
 function usePayCountdown(createTime: number | null | undefined, active: boolean): number {
   const [, tick] = useReducer((n: number) => n + 1, 0)
   const ended = useRef(false)
-  const remaining = active ? payRemainingSeconds(createTime, OtherUtils.currentTimeMillis()) : 0
+  const remaining = active ? secondsLeft(createTime, OtherUtils.currentTimeMillis()) : 0
   const running = active && remaining > 0 && !ended.current
   useEffect(() => {
     if (!running) return
     const timer = setInterval(() => {
       tick()
-      if (payRemainingSeconds(createTime, OtherUtils.currentTimeMillis()) <= 0) {
+      if (secondsLeft(createTime, OtherUtils.currentTimeMillis()) <= 0) {
         ended.current = true
         clearInterval(timer)
       }

@@ -1,7 +1,6 @@
 import { OrderDetailEntity } from '../../../model/order_detail_entity'
 import { OrderEntity } from '../../../model/order_entity'
 import { riderKm } from './order_card'
-import { constructTime, payRemainingSeconds } from './order_detail_header'
 import { orderOfArgs } from './order_form_parts'
 
 describe('rider distance on a card', () => {
@@ -13,29 +12,6 @@ describe('rider distance on a card', () => {
     [999.4, '1.00km'],
   ])('%s m reads %s', (metres, text) => {
     expect(riderKm(metres)).toBe(text)
-  })
-})
-
-describe('payment count-down', () => {
-  const created = 1_700_000_000
-  it.each<[string, number | null, number, number]>([
-    ['just created', created, created * 1000, 1800],
-    ['ten minutes on', created, (created + 600) * 1000, 1200],
-    ['part of a second counts as not yet gone', created, (created + 600) * 1000 + 400, 1199],
-    ['exactly at the end', created, (created + 1800) * 1000, 0],
-    ['long past', created, (created + 4000) * 1000, 0],
-    ['no creation time', null, created * 1000, 0],
-  ])('%s', (_, createTime, now, seconds) => {
-    expect(payRemainingSeconds(createTime, now)).toBe(seconds)
-  })
-
-  it.each<[number, string]>([
-    [0, '00:00'],
-    [1200, '20:00'],
-    [59, '00:59'],
-    [3661, '01:01'],
-  ])('%i s as %s', (seconds, text) => {
-    expect(constructTime(seconds)).toBe(text)
   })
 })
 
