@@ -2,15 +2,16 @@
 /**
  * Shop scenarios: the goods tab of a 20-goods and of a 5,000-goods shop opened in one run, and
  * 50 open-and-close cycles of a shop page with the JS heap measured after forced collections.
- * Each scenario takes `{ page, standIn }` (a signed-in app of the e2e build at 375x812) and
- * answers its figures. Run alone: `node scripts/bench/shop.mjs` (serves `BENCH_DIST`, default
- * `dist-e2e`).
+ * The shop page is pushed through the test hook of the e2e build, which this module builds
+ * for itself and serves with its own stand-in. `node scripts/bench/shop.mjs` runs it alone.
  */
-import { resolve } from 'node:path'
-import { chromium } from 'playwright-core'
-import { findChromium } from '../find-chromium.mjs'
+import { execFileSync } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
 import { standInControl } from '../../server/control.mjs'
 import { startStandIn } from '../../server/standin.mjs'
+import { startBrowser } from '../bench_support.mjs'
 
 const SMALL_SHOP = '902'
 const LARGE_SHOP = '903'
@@ -142,46 +143,63 @@ export async function shopPageCycles({ page }) {
   }
 }
 
-export const scenarios = [
-  { name: 'shop goods tab: 20 vs 5,000 goods', run: goodsTabScale },
-  { name: 'shop page: 50 open-and-close cycles', run: shopPageCycles },
-]
+const signedIn = {
+  'CapacitorStorage.LocalStorage.kUser': JSON.stringify({ token: 'token-customer' }),
+}
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const server = await startStandIn({
-    port: 0,
-    staticDir: resolve(process.env.BENCH_DIST ?? 'dist-e2e'),
-  })
-  const executablePath = findChromium()
-  if (!executablePath) throw new Error('no chromium on PATH (or CHROMIUM_PATH)')
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--js-flags=--expose-gc'],
-  })
+/**
+ * @param {import('../bench.mjs').Bench} bench
+ * @returns {Promise<string[]>}
+ */
+export async function run(bench) {
+  const root = resolve(import.meta.dirname, '..', '..')
+  const dist = mkdtempSync(join(tmpdir(), 'bench-shop-'))
+  execFileSync(
+    process.execPath,
+    [
+      resolve(root, 'node_modules/vite/bin/vite.js'),
+      'build',
+      '--mode',
+      'e2e',
+      '--outDir',
+      dist,
+      '--emptyOutDir',
+    ],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
+  )
+  const server = await startStandIn({ port: 0, staticDir: dist })
+  const standIn = standInControl(server.url)
+  const lines = []
   try {
-    const standIn = standInControl(server.url)
-    for (const scenario of scenarios) {
+    for (const [name, scenario] of /** @type {const} */ ([
+      ['goods tab, 20 vs 5,000 goods', goodsTabScale],
+      ['shop page, 50 open-and-close cycles', shopPageCycles],
+    ])) {
       await standIn.reset()
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        hasTouch: true,
-        isMobile: true,
-      })
-      await context.addInitScript(() => {
-        localStorage.setItem(
-          'CapacitorStorage.LocalStorage.kUser',
-          JSON.stringify({ token: 'token-customer' }),
+      const opened = await bench.launch({ storage: signedIn })
+      try {
+        await opened.page.goto(server.url)
+        await opened.page.waitForFunction(
+          () => /** @type {any} */ (window).__testHooksReady === true,
         )
-      })
-      const page = await context.newPage()
-      await page.goto(server.url)
-      await page.waitForFunction(() => /** @type {any} */ (window).__testHooksReady === true)
-      console.log(scenario.name, JSON.stringify(await scenario.run({ page, standIn })))
-      await context.close()
+        lines.push(`${name}: ${JSON.stringify(await scenario({ page: opened.page, standIn }))}`)
+      } finally {
+        await opened.close()
+      }
     }
   } finally {
-    await browser.close()
     await server.close()
+    rmSync(dist, { recursive: true, force: true })
+  }
+  return lines
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const browser = await startBrowser()
+  try {
+    const lines = await run(/** @type {any} */ ({ launch: browser.launch, runs: 1 }))
+    for (const line of lines) console.log(line)
+  } finally {
+    await browser.close()
   }
 }
