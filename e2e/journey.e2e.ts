@@ -1,0 +1,110 @@
+import type { Page } from 'playwright-core'
+import { afterEach, describe, expect, it } from 'vitest'
+import { openApp, screenshot, type AppSession } from './support/app'
+
+let app: AppSession | null = null
+afterEach(async () => {
+  await app?.close()
+  app = null
+})
+
+const customer = {
+  documents: { kUser: { token: 'token-customer', nickname: '小明', phone: '13800000001' } },
+}
+
+/** The page layer named `name`, once it is on top and has slid in. */
+async function onTop(page: Page, name: string) {
+  await page.waitForFunction((n) => {
+    const top = [...document.querySelectorAll<HTMLElement>('.nav-layer')].at(-1)
+    return top?.dataset.page === n && top.classList.contains('nav-shown')
+  }, name)
+  return page.locator(`[data-page="${name}"]`).last()
+}
+
+async function openRoute(page: Page, name: string, props: Record<string, unknown>) {
+  await page.waitForFunction(() => typeof window.__testHooks?.openRoute === 'function')
+  await page.evaluate(
+    ([route, values]) =>
+      (window.__testHooks.openRoute as unknown as (n: string, p: unknown) => void)(route, values),
+    [name, props] as const,
+  )
+  return onTop(page, name)
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true })
+
+async function signInByPhone(page: Page, phone: string) {
+  const login = await onTop(page, 'LoginPage')
+  await login.getByPlaceholder('请输入手机号').fill(phone)
+  await login.getByRole('button', { name: '获取验证码' }).tap()
+  await login.getByPlaceholder('请输入验证码').fill('123456')
+  await login.getByRole('button', { name: '登录', exact: true }).tap()
+}
+
+interface StoredOrder {
+  id: number
+  userId: number
+  payOriginally: number
+  statusPay: number
+  createTime: number
+}
+
+async function newestOrder(a: AppSession): Promise<StoredOrder> {
+  const { orders } = (await a.standIn.state()) as unknown as { orders: StoredOrder[] }
+  return orders.filter((o) => o.userId === 1).sort((x, y) => y.id - x.id)[0]!
+}
+
+describe('journeys', () => {
+  it('a guest signs in from a shop, orders, pays by Alipay and finds the order on the order tab', async () => {
+    app = await openApp()
+    const { page } = app
+    const shop = await openRoute(page, 'ShopsPage', { shopId: '26' })
+    const row = shop.getByRole('listitem').filter({ hasText: '瓯柑' })
+    await row.getByRole('button', { name: '增加瓯柑' }).tap()
+    await signInByPhone(page, '13800000001')
+    await onTop(page, 'ShopsPage')
+    // Back on the shop, the signed-in customer's cart shows.
+    await row.getByText('3', { exact: true }).waitFor()
+    await row.getByRole('button', { name: '增加瓯柑' }).tap()
+    await row.getByText('4', { exact: true }).waitFor()
+    await shop.locator('.cart-bar__pay').tap()
+
+    const submit = await onTop(page, 'SubmitOrder')
+    await submit.getByRole('button', { name: '收货地址' }).tap()
+    const list = await onTop(page, 'AddressList')
+    await list.getByText('五马街历史文化街区').first().tap()
+    await onTop(page, 'SubmitOrder')
+    await submit.getByText('五马街历史文化街区').first().waitFor()
+    await submit.getByRole('button', { name: '外卖配送' }).tap()
+    await submit.getByRole('button', { name: '预定时间：' }).tap()
+    await page.locator('.adm-picker').getByText('确定').tap()
+    await screenshot(page, 'journey_submit')
+    await submit.getByRole('button', { name: '去支付' }).tap()
+
+    const pay = await onTop(page, 'PayPage')
+    const order = await newestOrder(app)
+    const yuan = `¥${(order.payOriginally / 100).toFixed(2)}`
+    await pay.getByText(yuan).waitFor()
+    await page.evaluate(() => {
+      window.__fakes!.alipay.result = { resultStatus: '9000', memo: null, result: null }
+    })
+    await pay.getByRole('button', { name: '去支付' }).tap()
+    const detail = await onTop(page, 'OrderDetail')
+    await detail.getByText(yuan).first().waitFor()
+    const paid = await newestOrder(app)
+    expect(paid).toMatchObject({ id: order.id, statusPay: 1 })
+    const state = (await detail.locator('.order-state-header').innerText()).split('\n')[0]
+    expect(state).not.toBe('待付款')
+    await screenshot(page, 'journey_paid_detail')
+
+    // The detail stands where the payment page stood: back leads to the shop, then home.
+    await detail.getByRole('button', { name: '返回' }).first().tap()
+    const shopAgain = await onTop(page, 'ShopsPage')
+    await shopAgain.getByRole('button', { name: '返回' }).first().tap()
+    await page.waitForFunction(() => document.querySelectorAll('.nav-layer').length === 1)
+    await tab(page, '订单').tap()
+    const card = page.locator(`.order-card[data-order-id="${order.id}"]`)
+    await card.waitFor()
+    expect(await card.locator('.order-card-state').innerText()).toBe(state)
+  })
+})
