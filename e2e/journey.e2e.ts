@@ -49,6 +49,18 @@ interface StoredOrder {
   createTime: number
 }
 
+/** Text fields of each request to a backend path, in order. */
+async function sent(a: AppSession, path: string): Promise<Record<string, string>[]> {
+  const journal = await a.standIn.journal()
+  return journal
+    .filter((entry) => entry.path === `/backend/${path}`)
+    .map((entry) =>
+      Object.fromEntries(
+        (entry.parts ?? []).flatMap((part) => ('value' in part ? [[part.name, part.value]] : [])),
+      ),
+    )
+}
+
 async function newestOrder(a: AppSession): Promise<StoredOrder> {
   const { orders } = (await a.standIn.state()) as unknown as { orders: StoredOrder[] }
   return orders.filter((o) => o.userId === 1).sort((x, y) => y.id - x.id)[0]!
@@ -106,5 +118,68 @@ describe('journeys', () => {
     const card = page.locator(`.order-card[data-order-id="${order.id}"]`)
     await card.waitFor()
     expect(await card.locator('.order-card-state').innerText()).toBe(state)
+  })
+  it('the cart tab checks out what a shop page added, with a chosen coupon and a remark', async () => {
+    app = await openApp(customer)
+    const { page } = app
+    // The cart tab drawn before the shop is visited: it must load again when shown again.
+    await tab(page, '购物车').tap()
+    await page.getByRole('region', { name: '鲜果时光', exact: true }).waitFor()
+    expect(await page.getByRole('region', { name: '田园果蔬店', exact: true }).count()).toBe(0)
+    await tab(page, '首页').tap()
+
+    const shop = await openRoute(page, 'ShopsPage', { shopId: '27' })
+    const row = shop.getByRole('listitem').filter({ hasText: '红心火龙果' })
+    for (const n of ['1', '2']) {
+      await row.getByRole('button', { name: '增加红心火龙果' }).tap()
+      await row.getByText(n, { exact: true }).waitFor()
+    }
+    await shop.getByRole('button', { name: '返回' }).first().tap()
+    await page.waitForFunction(() => document.querySelectorAll('.nav-layer').length === 1)
+    await tab(page, '购物车').tap()
+
+    const card = page.getByRole('region', { name: '田园果蔬店', exact: true })
+    await card.getByText('商品总价：¥20.40').waitFor()
+    await card.getByRole('button', { name: '去结算' }).tap()
+    const submit = await onTop(page, 'SubmitOrder')
+    await submit.getByRole('button', { name: '收货地址' }).tap()
+    await (await onTop(page, 'AddressList')).getByText('温州南站').first().tap()
+    await onTop(page, 'SubmitOrder')
+    await submit.getByRole('button', { name: '到店自取' }).tap()
+    await submit.getByRole('button', { name: '红包优惠：' }).tap()
+    const chooser = await onTop(page, 'MyCouponPage')
+    await chooser.getByRole('button', { name: '新人红包' }).tap()
+    await onTop(page, 'SubmitOrder')
+    await submit.getByText('-¥5.00').waitFor()
+    await submit.getByRole('button', { name: '备注：' }).tap()
+    const remark = await onTop(page, 'SubmitRemarkPage')
+    await remark.getByRole('textbox', { name: '备注' }).fill('请挑熟一点的')
+    await remark.getByText('完成').tap()
+    await onTop(page, 'SubmitOrder')
+    await submit.getByText('请挑熟一点的').waitFor()
+    await submit.getByText('¥15.40').waitFor()
+    await submit.getByRole('button', { name: '去支付' }).tap()
+
+    const pay = await onTop(page, 'PayPage')
+    await pay.getByText('¥15.40').waitFor()
+    const [created] = await sent(app, 'api/order/create')
+    expect(created).toMatchObject({
+      shop_id: '27',
+      pay_originally: '1540',
+      order_delivery_type: '1',
+      memo: '请挑熟一点的',
+      coupon_id: '1',
+    })
+    const order = await newestOrder(app)
+    expect(order.payOriginally).toBe(1540)
+
+    // Leaving without paying: the order waits on the order tab, the shop left the cart.
+    await pay.getByRole('button', { name: '返回' }).first().tap()
+    await page.waitForFunction(() => document.querySelectorAll('.nav-layer').length === 1)
+    await card.waitFor({ state: 'detached' })
+    await tab(page, '订单').tap()
+    const listed = page.locator(`.order-card[data-order-id="${order.id}"]`)
+    await listed.waitFor()
+    expect(await listed.locator('.order-card-state').innerText()).toBe('待付款')
   })
 })
