@@ -182,4 +182,60 @@ describe('journeys', () => {
     await listed.waitFor()
     expect(await listed.locator('.order-card-state').innerText()).toBe('待付款')
   })
+  it('from the mine tab: order shortcuts, then signing out gates the tabs and forgets the orders', async () => {
+    app = await openApp(customer)
+    const { page } = app
+    await tab(page, '订单').tap()
+    await page.locator('.order-card').first().waitFor()
+    const customerCards = await page.locator('.order-card').count()
+    expect(customerCards).toBeGreaterThan(0)
+
+    await tab(page, '我的').tap()
+    for (const state of ['待付款', '待评价']) {
+      await page.locator('.mine-page').getByRole('button', { name: new RegExp(state) }).tap()
+      const orders = await onTop(page, 'OrderPage')
+      await orders.locator('.order-card').first().waitFor()
+      expect(await orders.locator('.order-tab[aria-pressed="true"]').innerText()).toBe(state)
+      expect(new Set(await orders.locator('.order-card-state').allInnerTexts())).toEqual(
+        new Set([state]),
+      )
+      await orders.getByRole('button', { name: '返回' }).tap()
+      await page.waitForFunction(() => document.querySelectorAll('.nav-layer').length === 1)
+    }
+
+    await page.getByText('设置', { exact: true }).tap()
+    const setting = await onTop(page, 'SettingPage')
+    await setting.getByRole('button', { name: '退出登录' }).tap()
+    await page.getByRole('button', { name: '确认' }).tap()
+    await page.waitForFunction(() => document.querySelectorAll('.nav-layer').length === 1)
+    await expect.poll(() => tab(page, '首页').getAttribute('aria-selected')).toBe('true')
+
+    // Signed out, the order and cart tabs open the sign-in page and stay where they were.
+    for (const gated of ['订单', '购物车']) {
+      await tab(page, gated).tap()
+      const login = await onTop(page, 'LoginPage')
+      await login.getByRole('button', { name: '返回' }).tap()
+      await page.waitForFunction(() => document.querySelectorAll('.nav-layer').length === 1)
+      expect(await tab(page, '首页').getAttribute('aria-selected')).toBe('true')
+    }
+
+    // A new account signing in at the gate sees none of the last user's orders.
+    await app.standIn.clearJournal()
+    await tab(page, '订单').tap()
+    await signInByPhone(page, '13900000123')
+    await page.waitForFunction(() => document.querySelectorAll('.nav-layer').length === 1)
+    await expect.poll(() => tab(page, '订单').getAttribute('aria-selected')).toBe('true')
+    await expect.poll(async () => (await sent(app!, 'api/order/getOrders')).length).toBeGreaterThan(0)
+    for (const form of await sent(app, 'api/order/getOrders')) {
+      expect(form.token).not.toBe('token-customer')
+    }
+    await page.locator(':text-is("暂无数据"):visible').first().waitFor()
+    expect(await page.locator('.order-card').count()).toBe(0)
+    // The new account's cart has no shops: an empty list, none of the customer's cards.
+    await tab(page, '购物车').tap()
+    await expect.poll(async () => (await sent(app!, 'api/user/getCart')).length).toBeGreaterThan(0)
+    await page.waitForTimeout(300)
+    expect(await page.getByRole('region').count()).toBe(0)
+    expect(await page.getByRole('button', { name: '编辑' }).count()).toBe(0)
+  })
 })
