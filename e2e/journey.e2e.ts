@@ -63,7 +63,7 @@ async function sent(a: AppSession, path: string): Promise<Record<string, string>
 
 async function newestOrder(a: AppSession): Promise<StoredOrder> {
   const { orders } = (await a.standIn.state()) as unknown as { orders: StoredOrder[] }
-  return orders.filter((o) => o.userId === 1).sort((x, y) => y.id - x.id)[0]!
+  return orders.filter((o) => o.userId === 1).sort((x, y) => y.id - x.id)[0]
 }
 
 describe('journeys', () => {
@@ -192,7 +192,10 @@ describe('journeys', () => {
 
     await tab(page, '我的').tap()
     for (const state of ['待付款', '待评价']) {
-      await page.locator('.mine-page').getByRole('button', { name: new RegExp(state) }).tap()
+      await page
+        .locator('.mine-page')
+        .getByRole('button', { name: new RegExp(state) })
+        .tap()
       const orders = await onTop(page, 'OrderPage')
       await orders.locator('.order-card').first().waitFor()
       expect(await orders.locator('.order-tab[aria-pressed="true"]').innerText()).toBe(state)
@@ -225,7 +228,9 @@ describe('journeys', () => {
     await signInByPhone(page, '13900000123')
     await page.waitForFunction(() => document.querySelectorAll('.nav-layer').length === 1)
     await expect.poll(() => tab(page, '订单').getAttribute('aria-selected')).toBe('true')
-    await expect.poll(async () => (await sent(app!, 'api/order/getOrders')).length).toBeGreaterThan(0)
+    await expect
+      .poll(async () => (await sent(app!, 'api/order/getOrders')).length)
+      .toBeGreaterThan(0)
     for (const form of await sent(app, 'api/order/getOrders')) {
       expect(form.token).not.toBe('token-customer')
     }
