@@ -131,11 +131,50 @@ describe('phone sign-in', () => {
     const { page } = app
     await tab(page, '订单').tap()
     const login = onPage(page, 'LoginPage')
+    await login.getByRole('button', { name: '《Pelliwick用户使用协议》' }).tap()
+    await onPage(page, 'WebPage').getByText('用户使用协议').waitFor()
+    await page.goBack()
+    await onPage(page, 'WebPage').waitFor({ state: 'detached' })
+    // The tick only toggles: a cleared one signs in all the same.
+    const tick = login.getByRole('button', { name: '我已阅读并同意' })
+    await tick.tap()
+    expect(await tick.getAttribute('aria-pressed')).toBe('false')
+    expect(await tick.locator('img').getAttribute('src')).toContain('login_protocol_n')
     await login.getByPlaceholder('请输入手机号').fill('13800000001')
     await login.getByPlaceholder('请输入验证码').fill('123456')
     await login.getByRole('button', { name: '登录', exact: true }).tap()
     await login.waitFor({ state: 'detached' })
     expect(await chosenTab(page)).toBe('订单')
+  })
+
+  it('keeps the page when the profile cannot be fetched after the sign-in', async () => {
+    app = await openApp()
+    const { page } = app
+    const login = await openLoginFromMine(page)
+    await app.standIn.fault({ path: 'api/user/getSelf', kind: 'status', status: 500, times: 1 })
+    await login.getByPlaceholder('请输入手机号').fill('13800000001')
+    await login.getByPlaceholder('请输入验证码').fill('123456')
+    await login.getByRole('button', { name: '登录', exact: true }).tap()
+    await toast(page, '获取个人信息失败')
+    expect(await login.count()).toBe(1)
+  })
+
+  it('an answer that comes after the page was left closes no other page', async () => {
+    app = await openApp()
+    const { page } = app
+    const login = await openLoginFromMine(page)
+    await app.standIn.fault({ path: 'userauth/login', kind: 'delay', ms: 1500, times: 1 })
+    await login.getByPlaceholder('请输入手机号').fill('13800000001')
+    await login.getByPlaceholder('请输入验证码').fill('123456')
+    await login.getByRole('button', { name: '登录', exact: true }).tap()
+    await login.getByRole('button', { name: '返回' }).tap()
+    await login.waitFor({ state: 'detached' })
+    // A second sign-in page, opened while the first one's answer is still on its way.
+    await page.getByRole('tabpanel', { name: '我的' }).getByText('我的收藏').tap()
+    await login.getByPlaceholder('请输入手机号').waitFor()
+    await toast(page, '登录成功')
+    await page.waitForTimeout(500)
+    expect(await login.count()).toBe(1)
   })
 })
 
@@ -165,9 +204,17 @@ describe('WeChat sign-in', () => {
     await shot(page, 'login_binding')
 
     await binding.getByPlaceholder('请输入手机号').fill('13900000009')
-    await binding.getByPlaceholder('请输入验证码').fill('123456')
+    await binding.getByPlaceholder('请输入验证码').fill('000000')
     await binding.getByRole('button', { name: '绑定' }).tap()
+    await toast(page, '验证码错误')
+    await binding.getByPlaceholder('请输入验证码').fill('123456')
+    await binding.getByRole('button', { name: '绑定' }).evaluate((button: HTMLElement) => {
+      button.click()
+      button.click()
+    })
     await toast(page, '登录成功')
+    const merges = (await app.standIn.journal()).filter((e) => e.path.endsWith('mergePhone'))
+    expect(merges).toHaveLength(2)
     await binding.waitFor({ state: 'detached' })
     expect(await chosenTab(page)).toBe('首页')
     expect(await storedKeys(page)).toContain('kUser')
@@ -271,6 +318,11 @@ describe('mine tab', () => {
     await page.getByText('你还未安装微信').waitFor()
     await page.getByRole('button', { name: '取消' }).tap()
     expect((await readFakes(page)).opened).toEqual([])
+    await overlay.getByRole('button', { name: '分享给微信好友' }).tap()
+    await page.getByRole('button', { name: '前往安装' }).tap()
+    await expect.poll(async () => (await readFakes(page)).opened).toHaveLength(1)
+    expect((await readFakes(page)).opened[0]).toMatch(/^https:\/\//)
+    expect(await overlay.count()).toBe(1)
     await overlay.getByRole('button', { name: '关闭' }).tap()
     await overlay.waitFor({ state: 'detached' })
   })
@@ -278,13 +330,22 @@ describe('mine tab', () => {
 
 describe('settings', () => {
   it('signs out only after confirming, and stays signed in when the sign-out fails', async () => {
-    app = await openApp({ ...customer, preferences: { kToken: 'token-customer', kIsLogin: true } })
+    app = await openApp({
+      ...customer,
+      preferences: { kToken: 'token-customer', kIsLogin: true },
+      fakes: { version: '1.0.1' },
+    })
     const { page } = app
     await openMine(page)
     await page.getByText('设置', { exact: true }).tap()
     const setting = onPage(page, 'SettingPage')
     await setting.getByText('关于Pelliwick').waitFor()
     await shot(page, 'setting_page')
+    // Answers with a dialog even without a newer version.
+    await setting.getByText('检查更新').tap()
+    await page.getByRole('alertdialog').getByText('无新版本').waitFor()
+    await page.getByRole('alertdialog').getByRole('button').last().tap()
+    await page.getByRole('alertdialog').waitFor({ state: 'detached' })
 
     await setting.getByRole('button', { name: '退出登录' }).tap()
     await page.getByText('确认要退出登录吗？').waitFor()
@@ -355,10 +416,20 @@ describe('settings', () => {
     expect(sent.json).toEqual({ auth_type: 'P', name: '13800000001' })
     await shot(page, 'revoke_second', true)
 
+    await field.fill('9999')
     await confirm.tap()
+    await toast(page, '验证码错误')
+    expect(await storedKeys(page)).toContain('kUser')
+    await field.fill('1234')
+    await confirm.evaluate((button: HTMLElement) => {
+      button.click()
+      button.click()
+    })
     const result = onPage(page, 'RevokeResultPage')
     await result.getByText('您的账号已经成功注销').waitFor()
     expect(await storedKeys(page)).not.toContain('kUser')
+    const revocations = (await app.standIn.journal()).filter((e) => e.path.endsWith('logoff'))
+    expect(revocations).toHaveLength(2)
     await result.getByRole('button', { name: '返回首页' }).tap()
     await result.waitFor({ state: 'detached' })
     expect(await chosenTab(page)).toBe('首页')

@@ -9,7 +9,6 @@ import type { CodeCountdown } from '../../helper/code_countdown'
 import type { TextController } from '../../helper/text_controller'
 import { debugPrint } from '../../helper/log_helper'
 import { showToast } from '../../helper/toast'
-import { appNavigator } from '../../navigator/navigator'
 
 export const WRONG_PHONE = '手机号输入有误，请重新输入'
 const WRONG_CODE = '验证码错误，请重新输入'
@@ -38,11 +37,21 @@ export async function sendCode(phone: string, countdown: CodeCountdown): Promise
   }
 }
 
+/**
+ * What a sign-in may do to its own page once an answer is in. Each acts only while that page is
+ * still the one on top: an answer that comes after the user left must not close or replace
+ * whatever page is shown by then.
+ */
+export interface SignInPage {
+  close(): void
+  openBinding(token: string): void
+}
+
 /** Fetches the profile for the stored (or the WeChat) token and closes the page signed in. */
-async function finishSignIn(tempToken?: string): Promise<void> {
+async function finishSignIn(page: SignInPage, tempToken?: string): Promise<void> {
   if (await new GetSelfModel().getSelf(tempToken)) {
     showToast('登录成功')
-    appNavigator.pop(true)
+    page.close()
   } else {
     showToast('获取个人信息失败')
   }
@@ -62,16 +71,18 @@ function formIsValid(phone: TextController, code: TextController): boolean {
 }
 
 export async function phoneSignIn(
+  page: SignInPage,
   loginModel: LoginModel,
   phone: TextController,
   code: TextController,
 ): Promise<void> {
   if (!formIsValid(phone, code)) return
   if (!(await loginModel.login({ type: 'P', name: phone.text, code: code.text }))) return
-  await finishSignIn()
+  await finishSignIn(page)
 }
 
 export async function bindPhone(
+  page: SignInPage,
   token: string,
   phone: TextController,
   code: TextController,
@@ -79,7 +90,7 @@ export async function bindPhone(
   if (!formIsValid(phone, code)) return
   const merge = new MergePhoneModel()
   if (await merge.mergePhone({ name: phone.text, code: code.text, token })) {
-    await finishSignIn(token)
+    await finishSignIn(page, token)
   } else {
     const message = merge.viewStateError?.message
     if (message) showToast(message)
@@ -87,14 +98,14 @@ export async function bindPhone(
 }
 
 /** A WeChat authorisation code: signs in, or hands an account without a phone to binding. */
-async function weChatSignIn(authCode: string, openBinding: (token: string) => void) {
+async function weChatSignIn(authCode: string, page: SignInPage) {
   const login = new LoginModel(new UserModel())
   if (!(await login.wxLogin({ type: 'W', code: authCode }))) return
   const check = new CheckLoginModel()
   if (!(await check.checkLogin(login.token))) return
   const hasPhone = (check.loginInfo?.auth ?? []).some((auth) => auth.type === 'P')
-  if (hasPhone) await finishSignIn(login.token)
-  else openBinding(login.token)
+  if (hasPhone) await finishSignIn(page, login.token)
+  else page.openBinding(login.token)
 }
 
 /**
@@ -102,14 +113,14 @@ async function weChatSignIn(authCode: string, openBinding: (token: string) => vo
  * responses. The page is armed when it opens and again at each tap; a response takes the arm,
  * and only a successful one (code, no error) goes on to sign in.
  */
-export function useWeChatSignIn(openBinding: (token: string) => void) {
+export function useWeChatSignIn(page: SignInPage) {
   const [installed, setInstalled] = useState(false)
   const [override, setOverride] = useState(false)
   const armed = useRef(true)
   const signingIn = useRef(false)
-  const latestOpen = useRef(openBinding)
+  const latestPage = useRef(page)
   useEffect(() => {
-    latestOpen.current = openBinding
+    latestPage.current = page
   })
 
   useEffect(() => {
@@ -122,7 +133,7 @@ export function useWeChatSignIn(openBinding: (token: string) => void) {
       armed.current = false
       if (response.errCode !== 0 || !response.code) return
       signingIn.current = true
-      void weChatSignIn(response.code, (token) => latestOpen.current(token)).finally(() => {
+      void weChatSignIn(response.code, latestPage.current).finally(() => {
         signingIn.current = false
       })
     })

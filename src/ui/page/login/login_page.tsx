@@ -7,6 +7,7 @@ import { useCodeCountdown } from '../../helper/code_countdown'
 import { useTextController, type TextController } from '../../helper/text_controller'
 import { showToast } from '../../helper/toast'
 import { appNavigator, definePage, type Page } from '../../navigator/navigator'
+import { usePageScope } from '../../navigator/page_scope'
 import { FieldCommon } from '../../widget/field_common'
 import { ImageAsset } from '../../widget/image_common'
 import { TextCommon } from '../../widget/text_common'
@@ -18,6 +19,7 @@ import {
   bindPhone,
   phoneSignIn,
   sendCode,
+  type SignInPage,
   useLock,
   useWeChatSignIn,
   WRONG_PHONE,
@@ -87,9 +89,18 @@ export const LoginPage: Page<LoginPageProps> = definePage(
     const countdown = useCodeCountdown()
     const codeLock = useLock()
     const submitLock = useLock()
-    const weChat = useWeChatSignIn((wechatToken) => {
-      void appNavigator.pushReplacement(LoginPage, { isBangding: true, token: wechatToken })
-    })
+    const { entryKey } = usePageScope()
+    const onTop = () => appNavigator.top?.key === entryKey
+    const ownPage: SignInPage = {
+      close: () => {
+        if (onTop()) appNavigator.pop(true)
+      },
+      openBinding: (wechatToken) => {
+        if (onTop())
+          void appNavigator.pushReplacement(LoginPage, { isBangding: true, token: wechatToken })
+      },
+    }
+    const weChat = useWeChatSignIn(ownPage)
     const showWeChat = weChat.override || (!isBangding && weChat.installed)
 
     const onCode = () =>
@@ -147,7 +158,7 @@ export const LoginPage: Page<LoginPageProps> = definePage(
               {!isBangding && (
                 <LoginButton
                   text="登录"
-                  onTap={() => void submitLock(() => phoneSignIn(loginModel, phone, code))}
+                  onTap={() => void submitLock(() => phoneSignIn(ownPage, loginModel, phone, code))}
                 />
               )}
               {showWeChat && (
@@ -161,7 +172,7 @@ export const LoginPage: Page<LoginPageProps> = definePage(
               {isBangding && (
                 <LoginButton
                   text="绑定"
-                  onTap={() => void submitLock(() => bindPhone(token, phone, code))}
+                  onTap={() => void submitLock(() => bindPhone(ownPage, token, phone, code))}
                 />
               )}
             </div>
