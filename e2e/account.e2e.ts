@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, readFakes, screenshot, type AppSession } from './support/app'
 
@@ -43,6 +43,13 @@ async function openLoginFromMine(page: Page) {
   await page.getByRole('button', { name: '立即登录' }).tap()
   await onPage(page, 'LoginPage').getByPlaceholder('请输入手机号').waitFor()
   return onPage(page, 'LoginPage')
+}
+
+/** Types the customer's phone and the stand-in's code, then taps "登录". */
+async function signInWith(login: Locator) {
+  await login.getByPlaceholder('请输入手机号').fill('13800000001')
+  await login.getByPlaceholder('请输入验证码').fill('123456')
+  await login.getByRole('button', { name: '登录', exact: true }).tap()
 }
 
 /** The counts the stand-in keeps for the customer. */
@@ -140,9 +147,7 @@ describe('phone sign-in', () => {
     await tick.tap()
     expect(await tick.getAttribute('aria-pressed')).toBe('false')
     expect(await tick.locator('img').getAttribute('src')).toContain('login_protocol_n')
-    await login.getByPlaceholder('请输入手机号').fill('13800000001')
-    await login.getByPlaceholder('请输入验证码').fill('123456')
-    await login.getByRole('button', { name: '登录', exact: true }).tap()
+    await signInWith(login)
     await login.waitFor({ state: 'detached' })
     expect(await chosenTab(page)).toBe('订单')
   })
@@ -152,9 +157,7 @@ describe('phone sign-in', () => {
     const { page } = app
     const login = await openLoginFromMine(page)
     await app.standIn.fault({ path: 'api/user/getSelf', kind: 'status', status: 500, times: 1 })
-    await login.getByPlaceholder('请输入手机号').fill('13800000001')
-    await login.getByPlaceholder('请输入验证码').fill('123456')
-    await login.getByRole('button', { name: '登录', exact: true }).tap()
+    await signInWith(login)
     await toast(page, '获取个人信息失败')
     expect(await login.count()).toBe(1)
   })
@@ -164,9 +167,7 @@ describe('phone sign-in', () => {
     const { page } = app
     const login = await openLoginFromMine(page)
     await app.standIn.fault({ path: 'userauth/login', kind: 'delay', ms: 1500, times: 1 })
-    await login.getByPlaceholder('请输入手机号').fill('13800000001')
-    await login.getByPlaceholder('请输入验证码').fill('123456')
-    await login.getByRole('button', { name: '登录', exact: true }).tap()
+    await signInWith(login)
     await login.getByRole('button', { name: '返回' }).tap()
     await login.waitFor({ state: 'detached' })
     // A second sign-in page, opened while the first one's answer is still on its way.
