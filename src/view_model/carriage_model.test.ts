@@ -48,4 +48,20 @@ describe('CarriageModel', () => {
     expect(await model.getPrice(params)).toBe(done)
     expect(model.priceDelivery).toBe(fen)
   })
+
+  it('keeps the fee of the latest request when an earlier answer comes last', async () => {
+    await standIn.control.fault({
+      path: 'api/order_utils/get_price_delivery',
+      kind: 'delay',
+      ms: 300,
+      times: 1,
+    })
+    const model = new CarriageModel()
+    const ask = (kind: string) =>
+      model.getPrice({ order_delivery_type: kind, shop_category_id: '101', commodities: lines })
+    const rider = ask('0')
+    const post = ask('2')
+    await Promise.all([rider, post])
+    expect(model.priceDelivery).toBe(800)
+  })
 })

@@ -10,9 +10,15 @@ export class CarriageModel extends ViewStateModel {
   /** Fen; null until an answer has given one. */
   priceDelivery: number | null = null
 
+  /** Requests sent so far; only the answer to the latest may set the price. */
+  private asked = 0
+
   getPrice(params: RequestParams): Promise<boolean> {
+    const ticket = ++this.asked
     return runOperation(this, async () => {
-      this.priceDelivery = deliveryPriceOf(await RepositoryMall.getPrice(params))
+      const price = deliveryPriceOf(await RepositoryMall.getPrice(params))
+      // A slower answer to an earlier kind must not overwrite the fee of the kind now chosen.
+      if (ticket === this.asked) this.priceDelivery = price
     })
   }
 }
