@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, screenshot, type AppSession } from './support/app'
-import { customer, onTop, sent } from './checkout_support'
+import { customer, onTop, rider, sent } from './checkout_support'
 
 let app: AppSession | null = null
 afterEach(async () => {
@@ -80,7 +80,8 @@ describe('order submission', () => {
     await standIn.clearJournal()
     await payButton.tap()
     await toastSays(page, '提交订单成功')
-    await onTop(page, 'PayPage').waitFor()
+    // The pay page asks for the amount the order was created with.
+    await onTop(page, 'PayPage').getByText('¥8.80').waitFor()
     await onTop(page, 'SubmitOrder').waitFor({ state: 'detached' })
 
     const [form] = await sent(standIn, 'api/order/create')
@@ -144,6 +145,41 @@ describe('order submission', () => {
       expectation_time: '今天 一小时内',
     })
     expect(form.map(([key]) => key)).not.toContain('coupon_id')
+  })
+
+  it('a coupon worth more than the order makes it free, settled without a payment app', async () => {
+    // The rider's coupon of 50 yuan covers one bottle of water picked up at the shop.
+    const form = new FormData()
+    form.append('cart_list', JSON.stringify([{ shop_id: 1, commodities: [{ id: 111, number: 1 }] }]))
+    form.append('token', 'token-rider')
+    app = await openApp(rider)
+    const { page, standIn } = app
+    await fetch(`${standIn.url}/backend/api/user/updateCart`, { method: 'POST', body: form })
+    await page.getByRole('tab', { name: '购物车', exact: true }).tap()
+    await page
+      .getByRole('region', { name: '好邻居便利(五马街店)', exact: true })
+      .getByRole('button', { name: '去结算' })
+      .tap()
+    const submit = onTop(page, 'SubmitOrder')
+    await chooseAddress(page, '江心屿码头')
+    await submit.getByRole('button', { name: '到店自取' }).tap()
+    await submit.getByRole('button', { name: '红包优惠：' }).tap()
+    await onTop(page, 'MyCouponPage').getByRole('button', { name: '骑手免单红包' }).tap()
+    await submit.getByText('已优惠50.00').waitFor()
+    await submit.getByText('¥0.00').waitFor()
+    await standIn.clearJournal()
+    await submit.getByRole('button', { name: '去支付' }).tap()
+
+    const pay = onTop(page, 'PayPage')
+    await pay.getByText('¥0.00').waitFor()
+    expect(Object.fromEntries((await sent(standIn, 'api/order/create'))[0])).toMatchObject({
+      pay_originally: '0',
+      coupon_id: '11',
+    })
+    await pay.getByRole('button', { name: '去支付' }).tap()
+    await onTop(page, 'OrderDetail').waitFor()
+    expect(await sent(standIn, 'api/order/payFreeOrder')).toHaveLength(1)
+    expect(await sent(standIn, 'userauth/payment/payInfo')).toHaveLength(0)
   })
 
   it('a double tap with a slow backend creates one order', async () => {

@@ -7,6 +7,13 @@ export const customer = {
   documents: { kUser: { nickname: '小明', phone: '13800000001', token: 'token-customer' } },
 }
 
+/** The seeded rider, not taking orders, so no new-order watch interferes. */
+export const rider = {
+  documents: {
+    kUser: { nickname: '骑手老王', token: 'token-rider', power: '1-1,3-1', status_rider: 0 },
+  },
+}
+
 /** The text fields of each request to a backend path since the last reset, in order. */
 export async function sent(standIn: StandIn, path: string): Promise<[string, string][][]> {
   const journal = await standIn.journal()
