@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, screenshot, type AppSession } from './support/app'
-import { callHook, customer, onTop, sent } from './checkout_support'
+import { callHook, customer, onTop, sent, settled } from './checkout_support'
 
 let app: AppSession | null = null
 afterEach(async () => {
@@ -43,6 +43,8 @@ describe('coupons', () => {
     expect(await expired.locator('.coupon-cell[data-usable="true"]').count()).toBe(0)
     // 550 fen shows with its decimals.
     await expired.getByText('5.50').waitFor()
+    await settled(page)
+    await screenshot(page, 'coupon_expired')
     const [fields] = await sent(standIn, 'api/promotion/myCoupons')
     expect(fields.map(([key]) => key)).toEqual(['token'])
   })
@@ -75,6 +77,8 @@ describe('coupons', () => {
       .evaluateAll((cells) => cells.map((c) => c.getAttribute('aria-label')))
     expect(usable).toEqual(['小额红包'])
     expect(await chooser.getByText('去使用').count()).toBe(1)
+    await settled(page)
+    await screenshot(page, 'coupon_chooser')
 
     await chooser.getByRole('button', { name: '新人红包' }).tap()
     await page.getByRole('status').filter({ hasText: '无可用红包' }).waitFor()

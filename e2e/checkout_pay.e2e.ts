@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, screenshot, type AppSession } from './support/app'
-import { callHook, customer, onTop, sent, type StandIn } from './checkout_support'
+import { callHook, customer, onTop, sent, settled, type StandIn } from './checkout_support'
 
 let app: AppSession | null = null
 afterEach(async () => {
@@ -238,6 +238,8 @@ describe('price difference', () => {
     const page2 = onTop(page, 'FillDifferencePricePage')
     await page2.getByRole('radio', { name: '支付宝支付' }).tap()
     await page2.getByRole('textbox').pressSequentially('19.9')
+    await settled(page)
+    await screenshot(page, 'fill_difference_price')
     await page2.getByRole('button', { name: '确认支付' }).tap()
     await toastSays(page, '支付成功')
     await page2.waitFor({ state: 'detached' })

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, screenshot, type AppSession } from './support/app'
-import { customer, onTop, rider, sent } from './checkout_support'
+import { customer, onTop, rider, sent, settled } from './checkout_support'
 
 let app: AppSession | null = null
 afterEach(async () => {
@@ -70,6 +70,8 @@ describe('order submission', () => {
 
     await submit.getByRole('button', { name: '备注：' }).tap()
     await onTop(page, 'SubmitRemarkPage').getByRole('textbox', { name: '备注' }).fill('少放冰')
+    await settled(page)
+    await screenshot(page, 'submit_remark')
     await onTop(page, 'SubmitRemarkPage').getByText('完成').tap()
     await submit.getByText('少放冰').waitFor()
     await submit.getByText('¥8.80').waitFor()

@@ -38,6 +38,13 @@ export async function cartUploads(standIn: StandIn): Promise<Record<number, numb
 
 export const onTop = (page: Page, name: string) => page.locator(`[data-page="${name}"]`).last()
 
+/** Waits until no page is sliding and no toast shows, for a screenshot. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.querySelectorAll('.nav-entering, .nav-leaving, [role="status"]').length === 0,
+  )
+}
+
 export async function confirmDialog(page: Page, title: string, button = '确认'): Promise<void> {
   const dialog = page.getByRole('alertdialog', { name: title })
   await dialog.waitFor()
