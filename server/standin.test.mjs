@@ -189,14 +189,16 @@ describe('money is worked out by the stand-in', () => {
         item.payOriginally > 0,
     )
     if (!order) throw new Error('the seeded customer has an unpaid order')
-    const answer = await post('userauth/payment/payInfo', {
-      order_no: order.orderSn,
-      price: priceText(order.payOriginally),
-      device_type: 'A',
-      pay_type: 'W',
-      title: 'Pelliwick',
-      token: CUSTOMER,
-    })
+    const ask = () =>
+      post('userauth/payment/payInfo', {
+        order_no: order.orderSn,
+        price: priceText(order.payOriginally),
+        device_type: 'A',
+        pay_type: 'W',
+        title: 'Pelliwick',
+        token: CUSTOMER,
+      })
+    const answer = await ask()
     expect(answer.code).toBe(code)
     const paid = async () =>
       (await post('api/order/orderDetail', { order_id: String(order.id), token: CUSTOMER })).data
@@ -206,6 +208,8 @@ describe('money is worked out by the stand-in', () => {
     if (code === 0) {
       await control.paid(answer.data.prepayid)
       expect(await paid()).toBe(1)
+      // A settled order is not paid a second time.
+      expect(await ask()).toMatchObject({ code: 1, message: '订单已支付' })
     }
   })
 

@@ -188,6 +188,7 @@ export function register(add) {
     if (difference) {
       if (fen <= 0) throw fail(REFUSED, '请输入大于0的金额')
     } else {
+      if (order.statusPay === 1) throw fail(REFUSED, '订单已支付')
       if (order.payOriginally === 0) throw fail(REFUSED, '订单金额为0，无需支付')
       if (fen !== order.payOriginally)
         throw fail(REFUSED, `支付金额与订单不符：应付${(order.payOriginally / 100).toFixed(2)}元`)
