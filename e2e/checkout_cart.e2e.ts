@@ -60,6 +60,30 @@ describe('cart tab', () => {
     expect(await page.getByText('全选').count()).toBe(0)
   })
 
+  it('a delete with nothing selected uploads the cart unchanged; a failed upload stays in edit mode', async () => {
+    const { page, standIn } = await openCart()
+    await page.getByRole('button', { name: '编辑' }).tap()
+    await standIn.clearJournal()
+    await page.getByRole('button', { name: '删除', exact: true }).tap()
+    await confirmDialog(page, '确认删除选中的商品吗？')
+    await page.getByRole('button', { name: '编辑' }).waitFor()
+    await expect
+      .poll(() => cartUploads(standIn))
+      .toEqual([{ 1: [111, 112, 113], 26: [2611], 5: [511] }])
+    await expect.poll(async () => (await sent(standIn, 'api/user/getCart')).length).toBe(1)
+
+    await page.getByRole('button', { name: '编辑' }).tap()
+    await page.getByRole('button', { name: '选择鲜果时光', exact: true }).tap()
+    await standIn.fault({ path: 'api/user/updateCart', kind: 'status', status: 500, times: 1 })
+    await standIn.clearJournal()
+    await page.getByRole('button', { name: '删除', exact: true }).tap()
+    await confirmDialog(page, '确认删除选中的商品吗？')
+    await page.getByText('系统开了个小差').waitFor()
+    expect(await page.getByRole('button', { name: '完成' }).count()).toBe(1)
+    expect(await sent(standIn, 'api/user/updateCart')).toHaveLength(1)
+    expect(await sent(standIn, 'api/user/getCart')).toHaveLength(0)
+  })
+
   it('select-all follows every shop and goods circle', async () => {
     const { page } = await openCart()
     await page.getByRole('button', { name: '编辑' }).tap()

@@ -152,7 +152,10 @@ describe('order submission', () => {
   it('a coupon worth more than the order makes it free, settled without a payment app', async () => {
     // The rider's coupon of 50 yuan covers one bottle of water picked up at the shop.
     const form = new FormData()
-    form.append('cart_list', JSON.stringify([{ shop_id: 1, commodities: [{ id: 111, number: 1 }] }]))
+    form.append(
+      'cart_list',
+      JSON.stringify([{ shop_id: 1, commodities: [{ id: 111, number: 1 }] }]),
+    )
     form.append('token', 'token-rider')
     app = await openApp(rider)
     const { page, standIn } = app
