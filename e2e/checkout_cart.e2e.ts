@@ -16,6 +16,13 @@ async function openCart() {
   return app
 }
 
+/** Runs the delete flow of edit mode, with a fresh journal. */
+async function deleteSelected(standIn: AppSession['standIn']) {
+  await standIn.clearJournal()
+  await app!.page.getByRole('button', { name: '删除', exact: true }).tap()
+  await confirmDialog(app!.page, '确认删除选中的商品吗？')
+}
+
 const card = (name: string) => app!.page.getByRole('region', { name, exact: true })
 
 describe('cart tab', () => {
@@ -46,9 +53,7 @@ describe('cart tab', () => {
     await card('好邻居便利(南塘店)')
       .getByRole('button', { name: '选择农夫山泉矿泉水550ml', exact: true })
       .tap()
-    await standIn.clearJournal()
-    await page.getByRole('button', { name: '删除', exact: true }).tap()
-    await confirmDialog(page, '确认删除选中的商品吗？')
+    await deleteSelected(standIn)
     await page.getByRole('button', { name: '编辑' }).waitFor()
     // Goods first (shop 1's water stays: only shop 5's was chosen), then shops; the reload
     // then clears out the entry left without lines.
@@ -63,9 +68,7 @@ describe('cart tab', () => {
   it('a delete with nothing selected uploads the cart unchanged; a failed upload stays in edit mode', async () => {
     const { page, standIn } = await openCart()
     await page.getByRole('button', { name: '编辑' }).tap()
-    await standIn.clearJournal()
-    await page.getByRole('button', { name: '删除', exact: true }).tap()
-    await confirmDialog(page, '确认删除选中的商品吗？')
+    await deleteSelected(standIn)
     await page.getByRole('button', { name: '编辑' }).waitFor()
     await expect
       .poll(() => cartUploads(standIn))
@@ -75,9 +78,7 @@ describe('cart tab', () => {
     await page.getByRole('button', { name: '编辑' }).tap()
     await page.getByRole('button', { name: '选择鲜果时光', exact: true }).tap()
     await standIn.fault({ path: 'api/user/updateCart', kind: 'status', status: 500, times: 1 })
-    await standIn.clearJournal()
-    await page.getByRole('button', { name: '删除', exact: true }).tap()
-    await confirmDialog(page, '确认删除选中的商品吗？')
+    await deleteSelected(standIn)
     await page.getByText('系统开了个小差').waitFor()
     expect(await page.getByRole('button', { name: '完成' }).count()).toBe(1)
     expect(await sent(standIn, 'api/user/updateCart')).toHaveLength(1)
