@@ -160,6 +160,27 @@ describe('rider new-order watch', () => {
     expect((await readFakes(page)).sounds).toHaveLength(1)
   })
 
+  it('after a sign-out takes the next answer as the count to compare against', async () => {
+    app = await openHome({ documents: { kUser: rider }, clock: START })
+    const { page } = app
+    await goodsShown(page)
+    await count(2)
+    await page.clock.runFor(10_000)
+    await expect.poll(riderRequests).toHaveLength(1)
+    await saveUser(null)
+    await saveUser({ ...rider, token: 'token-rider' })
+
+    await count(5)
+    await page.clock.runFor(60_000)
+    await expect.poll(riderRequests).toHaveLength(2)
+    await page.waitForTimeout(300)
+    await expect(alertDialog().count()).resolves.toBe(0)
+
+    await count(6)
+    await page.clock.runFor(60_000)
+    await alertDialog().waitFor()
+  })
+
   it.each([
     ['a user without the rider right', customer, 4],
     ['a rider not taking orders', { ...rider, status_rider: 0 }, 1],
@@ -171,7 +192,10 @@ describe('rider new-order watch', () => {
       if (message.text() === '开始检测是否有新订单') startChecks.push(message.text())
     })
     await goodsShown(page)
-    await page.clock.runFor(10_000 + 3 * 60_000)
+    // The watch's code arrives after its first timer; the checks count from there.
+    await page.clock.runFor(10_000)
+    await expect.poll(() => startChecks.length).toBe(1)
+    await page.clock.runFor(3 * 60_000)
     await expect(riderRequests()).resolves.toEqual([])
     expect(startChecks).toHaveLength(startLines)
 

@@ -92,14 +92,17 @@ export function RefreshList({
     setFills(inner.offsetHeight > outer.clientHeight)
   }, [])
 
-  useLayoutEffect(measure)
+  // Measuring forces a layout at every render; without a footer nothing needs it.
   useLayoutEffect(() => {
-    if (typeof ResizeObserver === 'undefined') return
+    if (enablePullUp) measure()
+  })
+  useLayoutEffect(() => {
+    if (!enablePullUp || typeof ResizeObserver === 'undefined') return
     const observer = new ResizeObserver(measure)
     if (scroller.current) observer.observe(scroller.current)
     if (content.current) observer.observe(content.current)
     return () => observer.disconnect()
-  }, [measure])
+  }, [measure, enablePullUp])
 
   const startLoading = () => {
     if (controller.disposed || controller.headerStatus === 'refreshing') return

@@ -11,11 +11,12 @@ import { appNavigator } from '../../navigator/navigator'
 import { MyCouponPage } from '../routes'
 import { WebPage } from '../web_page/web_page'
 import { showRedEnvelope } from './red_envelope'
-import { RiderWatch } from './rider_watch'
 
 export const kProtocol = 'kProtocol'
 export const PROTOCOL_DELAY_MS = 1000
 export const COUPON_CHECK_DELAY_MS = 2000
+const VERSION_CHECK_DELAY_MS = 1500
+export const RIDER_START_DELAY_MS = 10_000
 
 /**
  * The home tab's start-up tasks, started once per run of the app (StrictMode's second mount
@@ -29,10 +30,9 @@ export function useHomeStartup(): void {
     setTimeout(() => void protocol(), PROTOCOL_DELAY_MS)
     Phone.startBackgroundAudio()
     checkRedBag()
-    const watch = new RiderWatch(alertNewRiderOrder)
-    UserModel.onSignedOut(() => watch.forgetCount())
-    watch.start()
-    void OtherUtils.checkVersion({ isHome: true })
+    startRiderWatch()
+    // Off the first load's path: the check fetches its code and the settings.
+    setTimeout(() => void OtherUtils.checkVersion({ isHome: true }), VERSION_CHECK_DELAY_MS)
   }, [])
 }
 
@@ -125,6 +125,17 @@ function showNewRedEnvelopes(): void {
       isRedEnvelopeShowing = false
     },
   })
+}
+
+/** The watch's code loads when it first runs, 10 s after start, not with the first page. */
+function startRiderWatch(): void {
+  setTimeout(() => {
+    void import('./rider_watch').then(({ RiderWatch }) => {
+      const watch = new RiderWatch(alertNewRiderOrder)
+      UserModel.onSignedOut(() => watch.forgetCount())
+      void watch.startCheck()
+    })
+  }, RIDER_START_DELAY_MS)
 }
 
 async function alertNewRiderOrder(): Promise<void> {

@@ -2,7 +2,6 @@ import { debugPrint } from '../../helper/log_helper'
 import { RiderNewOrderListModel } from '../../../view_model/order_model'
 import { UserModel } from '../../../view_model/user_model'
 
-export const RIDER_START_DELAY_MS = 10_000
 export const RIDER_POLL_MS = 60_000
 const RIDER_RIGHT = '3-1'
 
@@ -19,16 +18,12 @@ export class RiderWatch {
 
   constructor(private readonly alert: () => Promise<unknown>) {}
 
-  start(): void {
-    setTimeout(() => void this.startCheck(), RIDER_START_DELAY_MS)
-  }
-
   forgetCount(): void {
     this.signOuts += 1
     this.baselineNeeded = true
   }
 
-  private async startCheck(): Promise<void> {
+  async startCheck(): Promise<void> {
     debugPrint('开始检测是否有新订单')
     const user = new UserModel().user
     if (user?.token && user.power?.includes(RIDER_RIGHT)) {
