@@ -64,7 +64,8 @@ describe('coupons', () => {
 
     const chooser = onTop(page, 'MyCouponPage')
     await chooser.getByText('新人红包').waitFor()
-    const [fields] = await sent(standIn, 'api/promotion/myCoupons')
+    // The home tab's own coupon check (the token alone) may come first.
+    const [fields] = (await sent(standIn, 'api/promotion/myCoupons')).filter((f) => f.length > 1)
     expect(fields).toEqual([
       ['order_delivery_type', '1'],
       ['shop_id', '1'],

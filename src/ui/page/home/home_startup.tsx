@@ -15,7 +15,6 @@ import { showRedEnvelope } from './red_envelope'
 export const kProtocol = 'kProtocol'
 export const PROTOCOL_DELAY_MS = 1000
 export const COUPON_CHECK_DELAY_MS = 2000
-const VERSION_CHECK_DELAY_MS = 1500
 export const RIDER_START_DELAY_MS = 10_000
 
 /**
@@ -31,8 +30,7 @@ export function useHomeStartup(): void {
     Phone.startBackgroundAudio()
     checkRedBag()
     startRiderWatch()
-    // Off the first load's path: the check fetches its code and the settings.
-    setTimeout(() => void OtherUtils.checkVersion({ isHome: true }), VERSION_CHECK_DELAY_MS)
+    void OtherUtils.checkVersion({ isHome: true })
   }, [])
 }
 
