@@ -3,8 +3,7 @@
  * Builds the app, serves it with the stand-in and times, in throttled headless chromium, how long
  * the home tab takes to draw its categories and recommended goods against a blank page that
  * fetches one JSON from the same stand-in; also the gzip size of the scripts loaded by then.
- * Then runs every scenario module in scripts/bench/: one that exports `run(bench)` (see `Bench`)
- * runs here; one without it is run as a script with `BENCH_DIST` set to a browser-test build.
+ * Then runs every scenario module in scripts/bench/ (each exports `run(bench)`; see `Bench`).
  *
  *   npm run bench            (BENCH_RUNS=15 for more runs; default 9)
  */
@@ -53,27 +52,6 @@ fetch('/backend/api/main/getMainCategory', { method: 'POST' })
 </script></body></html>`,
 )
 
-let e2eDist = ''
-/** The browser-test build (with the fakes and test hooks), built once when a scenario needs it. */
-function e2eBuild() {
-  if (e2eDist) return e2eDist
-  e2eDist = resolve(root, 'dist-bench-e2e')
-  execFileSync(
-    process.execPath,
-    [
-      resolve(root, 'node_modules/vite/bin/vite.js'),
-      'build',
-      '--mode',
-      'e2e',
-      '--outDir',
-      e2eDist,
-      '--emptyOutDir',
-    ],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
-  )
-  return e2eDist
-}
-
 const server = await startStandIn({ port: 0, staticDir: dist })
 const standIn = standInControl(server.url)
 const browser = await startBrowser()
@@ -90,19 +68,10 @@ try {
     .sort()
   for (const name of modules) {
     const path = resolve(dir, name)
-    /** @type {{ run?: (bench: Bench) => Promise<string[]> }} */
+    /** @type {{ run: (bench: Bench) => Promise<string[]> }} */
     const scenario = await import(pathToFileURL(path).href)
     console.log(`\n${name.replace(/\.mjs$/, '')}:`)
-    if (scenario.run) {
-      for (const line of await scenario.run(bench)) console.log(line)
-    } else {
-      // A module that drives the browser-test build on its own runs as a script of its own.
-      execFileSync(process.execPath, [path], {
-        cwd: root,
-        stdio: 'inherit',
-        env: { ...process.env, BENCH_DIST: e2eBuild() },
-      })
-    }
+    for (const line of await scenario.run(bench)) console.log(line)
   }
 } finally {
   await browser.close()

@@ -145,6 +145,9 @@ export async function shopPageCycles({ page }) {
 
 const signedIn = {
   'CapacitorStorage.LocalStorage.kUser': JSON.stringify({ token: 'token-customer' }),
+  // The home tab's consent dialog and new-coupon popup would hold the back key.
+  'CapacitorStorage.pref.kProtocol': 'true',
+  'CapacitorStorage.LocalStorage.couponsList': JSON.stringify([{ create_time: 2 ** 31 }]),
 }
 
 /**
