@@ -143,6 +143,7 @@ export async function shopPageCycles({ page }) {
   }
 }
 
+/** Signed in, with the home tab's consent and new-coupon popups already seen. */
 const signedIn = {
   'CapacitorStorage.LocalStorage.kUser': JSON.stringify({ token: 'token-customer' }),
   // The home tab's consent dialog and new-coupon popup would hold the back key.
