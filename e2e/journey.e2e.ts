@@ -8,9 +8,21 @@ afterEach(async () => {
   app = null
 })
 
+// Terms agreed and no device fix, so the home tab starts quietly at the fallback place.
+const quietHome = {
+  preferences: { kProtocol: true },
+  fakes: {
+    location: { initKeys: [], failInit: null, permission: false, fix: null, locateCalls: 0 },
+  },
+}
+const guest = quietHome
 const customer = {
+  ...quietHome,
   documents: { kUser: { token: 'token-customer', nickname: '小明', phone: '13800000001' } },
 }
+
+const homeTab = (page: Page) => page.getByRole('tabpanel', { name: '首页' })
+const homeGoods = (page: Page) => homeTab(page).locator('[data-home-goods]')
 
 /** The page layer named `name`, once it is on top and has slid in. */
 async function onTop(page: Page, name: string) {
@@ -68,9 +80,11 @@ async function newestOrder(a: AppSession): Promise<StoredOrder> {
 
 describe('journeys', () => {
   it('a guest signs in from a shop, orders, pays by Alipay and finds the order on the order tab', async () => {
-    app = await openApp()
+    app = await openApp(guest)
     const { page } = app
-    const shop = await openRoute(page, 'ShopsPage', { shopId: '26' })
+    await homeGoods(page).filter({ hasText: '黄心土豆' }).first().tap()
+    const shop = await onTop(page, 'ShopsPage')
+    await shop.getByText('鲜果时光').first().waitFor()
     const row = shop.getByRole('listitem').filter({ hasText: '瓯柑' })
     await row.getByRole('button', { name: '增加瓯柑' }).tap()
     await signInByPhone(page, '13800000001')
@@ -109,9 +123,11 @@ describe('journeys', () => {
     expect(state).not.toBe('待付款')
     await screenshot(page, 'journey_paid_detail')
 
-    // The detail stands where the payment page stood: back leads to the shop, then home.
+    // The detail stands where the payment page stood: back leads to the shop, read again
+    // without the ordered goods, then home.
     await detail.getByRole('button', { name: '返回' }).first().tap()
     const shopAgain = await onTop(page, 'ShopsPage')
+    await row.getByRole('button', { name: '减少瓯柑' }).waitFor({ state: 'detached' })
     await shopAgain.getByRole('button', { name: '返回' }).first().tap()
     await page.waitForFunction(() => document.querySelectorAll('.nav-layer').length === 1)
     await tab(page, '订单').tap()
@@ -242,5 +258,46 @@ describe('journeys', () => {
     await page.waitForTimeout(300)
     expect(await page.getByRole('region').count()).toBe(0)
     expect(await page.getByRole('button', { name: '编辑' }).count()).toBe(0)
+  })
+  it('a new address saved and used from the location chooser moves the home tab there', async () => {
+    app = await openApp(customer)
+    const { page } = app
+    await homeGoods(page).first().waitFor()
+    const bar = homeTab(page).getByRole('button', { name: '选择收货地址' })
+    await expect.poll(() => bar.textContent()).toBe('温州大剧院')
+    await bar.tap()
+    const chooser = await onTop(page, 'SelectLocation')
+    await chooser.getByText('新增地址').tap()
+
+    const form = await onTop(page, 'AddressEdit')
+    await form.getByPlaceholder('请填写姓名').fill('赵六')
+    await form.getByPlaceholder('请填写手机号').fill('13800000009')
+    await form.getByPlaceholder('例：9号楼302室').fill('码头候船室')
+    await form.getByText('请选择收货地址').tap()
+    const picker = await onTop(page, 'AddressSearchPage')
+    await picker.getByPlaceholder('请输入您的收货地址').pressSequentially('江心屿', { delay: 40 })
+    const placeRow = picker.locator('.place-row[data-place]').first()
+    await placeRow.getByText('江心屿', { exact: true }).waitFor()
+    await placeRow.tap()
+    await onTop(page, 'AddressEdit')
+    await form.getByText('江心屿', { exact: true }).waitFor()
+
+    await app.standIn.clearJournal()
+    await form.getByRole('button', { name: '保存并使用' }).tap()
+    await page.waitForFunction(() => document.querySelectorAll('.nav-layer').length === 1)
+    await expect.poll(() => bar.textContent()).toBe('江心屿')
+
+    const { places } = (await app.standIn.state()) as unknown as {
+      places: { name: string; lat: number; lng: number }[]
+    }
+    const place = places.find((p) => p.name === '江心屿')!
+    const [added] = await sent(app, 'api/user/addAddress')
+    expect(added).toMatchObject({ address_name: '江心屿', longitude: String(place.lng) })
+    // The home tab loads again at the new address.
+    await expect.poll(async () => (await sent(app!, 'api/banner/getBanners')).length).toBe(1)
+    const [banners] = await sent(app, 'api/banner/getBanners')
+    expect(banners).toEqual({ longitude: String(place.lng), latitude: String(place.lat) })
+    await homeGoods(page).first().waitFor()
+    await screenshot(page, 'journey_home_new_address')
   })
 })
