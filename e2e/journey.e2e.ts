@@ -300,4 +300,33 @@ describe('journeys', () => {
     await homeGoods(page).first().waitFor()
     await screenshot(page, 'journey_home_new_address')
   })
+  it('an order waiting on the order tab is paid from its card, by way of its detail', async () => {
+    app = await openApp(customer)
+    const { page } = app
+    await tab(page, '订单').tap()
+    await page.locator('.order-tabs').getByRole('button', { name: '待付款', exact: true }).tap()
+    const card = page.locator('.order-card').filter({ hasText: '立即付款' }).first()
+    await card.waitFor()
+    const id = await card.getAttribute('data-order-id')
+    await card.getByRole('button', { name: '立即付款' }).tap()
+
+    // The pay page's detail pays by going back to it.
+    const pay = await onTop(page, 'PayPage')
+    await pay.getByText('订单详情').tap()
+    const waiting = await onTop(page, 'OrderDetail')
+    await waiting.getByText('待付款').first().waitFor()
+    await waiting.getByRole('button', { name: '立即付款' }).tap()
+    await onTop(page, 'PayPage')
+
+    await page.evaluate(() => {
+      window.__fakes!.alipay.result = { resultStatus: '9000', memo: null, result: null }
+    })
+    await pay.getByRole('button', { name: '去支付' }).tap()
+    const paid = await onTop(page, 'OrderDetail')
+    await paid.getByText('待付款').waitFor({ state: 'detached' })
+    await paid.getByRole('button', { name: '返回' }).first().tap()
+    await page.waitForFunction(() => document.querySelectorAll('.nav-layer').length === 1)
+    // Back on the list, read again: the paid order has left the waiting tab.
+    await page.locator(`.order-card[data-order-id="${id}"]`).waitFor({ state: 'detached' })
+  })
 })
