@@ -1,7 +1,7 @@
 /**
  * Every page outside the four tabs and sign-in, by route name. Each group file holds its
- * pages' arguments and their handles: lazy chunks (`lazyPage`) once built, titled
- * placeholders until then. The tab pages and `LoginPage` are imported from their own files.
+ * pages' arguments and their handles, each a lazy chunk (`lazyPage`). The tab pages and
+ * `LoginPage` are imported from their own files.
  */
 export * from './account_routes'
 export * from './checkout_routes'
