@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual'
 import { useEffect, useLayoutEffect, useRef } from 'react'
 import { ChangeOrder, eventBus } from '../../../eventbus/event_bus'
 import type { OrderEntity } from '../../../model/order_entity'
@@ -8,6 +7,7 @@ import { GetOrdersListModel } from '../../../view_model/order_list_model'
 import type { OrderAction } from '../../../view_model/order_state'
 import { appNavigator } from '../../navigator/navigator'
 import { RefreshList } from '../../widget/refresh_list'
+import { VirtualRows } from '../../widget/virtual_rows'
 import { OrderDetail } from '../routes'
 import { runListAction, useActionLock } from './order_actions'
 import { OrderCard } from './order_card'
@@ -94,70 +94,24 @@ function OrderList({
       onLoading={() => model.loadMore()}
       style={{ flex: 1, minHeight: 0 }}
     >
-      <OrderRows
-        model={model}
-        orders={model.list}
-        isRider={isRider}
-        onAction={onAction}
-        onOpen={onOpen}
-      />
+      {/* Only the cards in and near the visible part are drawn. */}
+      <VirtualRows
+        items={model.list}
+        keyOf={(order, index) => order.id ?? index}
+        estimate={240}
+        overscan={4}
+        paddingBottom={10}
+      >
+        {(order) => (
+          <OrderCard
+            order={order}
+            isRider={isRider}
+            state={model.getOrderType(order, isRider)}
+            onAction={onAction}
+            onOpen={onOpen}
+          />
+        )}
+      </VirtualRows>
     </RefreshList>
-  )
-}
-
-/** Draws only the cards in and near the visible part of the list. */
-function OrderRows({
-  model,
-  orders,
-  isRider,
-  onAction,
-  onOpen,
-}: {
-  model: GetOrdersListModel
-  orders: readonly OrderEntity[]
-  isRider: boolean
-  onAction: (text: OrderAction, order: OrderEntity) => void
-  onOpen: (order: OrderEntity) => void
-}) {
-  const anchor = useRef<HTMLDivElement>(null)
-  const virtualizer = useVirtualizer({
-    count: orders.length,
-    getScrollElement: () => anchor.current?.closest<HTMLElement>('.refresh-list') ?? null,
-    estimateSize: () => 240,
-    overscan: 4,
-    initialRect: { width: 375, height: 812 },
-    getItemKey: (index) => orders[index]?.id ?? index,
-  })
-  return (
-    <div
-      ref={anchor}
-      style={{ position: 'relative', height: virtualizer.getTotalSize(), paddingBottom: 10 }}
-    >
-      {virtualizer.getVirtualItems().map((item) => {
-        const order = orders[item.index]
-        return (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${item.start}px)`,
-            }}
-          >
-            <OrderCard
-              order={order}
-              isRider={isRider}
-              state={model.getOrderType(order, isRider)}
-              onAction={onAction}
-              onOpen={onOpen}
-            />
-          </div>
-        )
-      })}
-    </div>
   )
 }

@@ -8,7 +8,7 @@ import { AppBarCommon } from '../../../widget/app_bar'
 import { RefreshList } from '../../../widget/refresh_list'
 import { AddressEdit, type AddressListProps } from '../../routes/profile_routes'
 import { AddressCell } from './address_cell'
-import { VirtualRows } from './virtual_rows'
+import { VirtualRows } from '../../../widget/virtual_rows'
 import './address.css'
 
 /** The delivery addresses: a tap edits one, or in select mode returns it to the opener. */

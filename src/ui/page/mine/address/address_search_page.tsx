@@ -21,7 +21,7 @@ import { TextCommon } from '../../../widget/text_common'
 import type { AddressSearchPageProps } from '../../routes/profile_routes'
 import { showSelectCity } from './city_popup'
 import { PlaceRow, type OwnPosition } from './place_row'
-import { VirtualRows } from './virtual_rows'
+import { VirtualRows } from '../../../widget/virtual_rows'
 import './address.css'
 
 /** Typing waits this long for a pause before it searches. */

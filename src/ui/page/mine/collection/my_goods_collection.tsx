@@ -13,7 +13,7 @@ import { ImageAsset, ImageNetwork } from '../../../widget/image_common'
 import { RefreshList } from '../../../widget/refresh_list'
 import { TextCommon } from '../../../widget/text_common'
 import { ShopsPage } from '../../routes/shop_routes'
-import { VirtualRows } from '../address/virtual_rows'
+import { VirtualRows } from '../../../widget/virtual_rows'
 import './collection.css'
 
 /** Every shop ticked; an empty list counts as all ticked. */

@@ -9,12 +9,18 @@ export function VirtualRows<T>({
   items,
   keyOf,
   estimate,
+  overscan = 6,
+  paddingBottom,
   children,
 }: {
   items: readonly T[]
   keyOf: (item: T, index: number) => Key
   /** A row's expected height in CSS pixels, before it is measured. */
   estimate: number
+  /** Rows drawn beyond each end of the visible part. */
+  overscan?: number
+  /** Room under the last row, in CSS pixels. */
+  paddingBottom?: number
   children: (item: T, index: number) => ReactNode
 }) {
   const anchor = useRef<HTMLDivElement>(null)
@@ -22,12 +28,15 @@ export function VirtualRows<T>({
     count: items.length,
     getScrollElement: () => anchor.current?.closest<HTMLElement>('.refresh-list') ?? null,
     estimateSize: () => estimate,
-    overscan: 6,
+    overscan,
     initialRect: { width: 375, height: 812 },
     getItemKey: (index) => keyOf(items[index], index),
   })
   return (
-    <div ref={anchor} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <div
+      ref={anchor}
+      style={{ position: 'relative', height: virtualizer.getTotalSize(), paddingBottom }}
+    >
       {virtualizer.getVirtualItems().map((row) => (
         <div
           key={row.key}
