@@ -76,6 +76,11 @@ describe('profile', () => {
 
     await choose()
     await toastShows(page, '修改头像完成')
+    // The compressed copy's object URL names no file: the part is named after its picture type.
+    const uploads = await requestsTo(app!, 'api/file/upload')
+    expect(uploads.at(-1)!.parts!.find((part) => part.name === 'file')?.filename).toMatch(
+      /^[\w-]+\.jpg$/,
+    )
     const [edit] = await requestsTo(app!, 'api/user/editSelf')
     const portrait = fields(edit)[0]
     expect(portrait[0]).toBe('portrait')
@@ -106,19 +111,31 @@ describe('profile', () => {
     await page.waitForTimeout(300)
     await expect(requestsTo(app!, 'userauth/bindById')).resolves.toHaveLength(0)
 
+    // An answer that arrives once the page has closed binds nothing.
     await row('绑定微信').tap()
     await expect.poll(async () => (await readFakes(page)).wechat.authRequests.length).toBe(2)
+    await page.getByRole('button', { name: '返回' }).last().tap()
+    await page.waitForFunction(() => !document.querySelector('.nav-layer[data-page="EditUser"]'))
+    await emit({ code: 'wx-rider-late', errCode: 0 })
+    await page.waitForTimeout(300)
+    await expect(requestsTo(app!, 'userauth/bindById')).resolves.toHaveLength(0)
+
+    await hook(page, 'openProfilePage', 'EditUser')
+    await onTop(page, 'EditUser')
+    await topLayer(page).getByRole('button', { name: '绑定微信 绑定微信' }).waitFor()
+    await row('绑定微信').tap()
+    await expect.poll(async () => (await readFakes(page)).wechat.authRequests.length).toBe(3)
     await emit({ code: 'wx-rider-new', errCode: 0 })
     await row('绑定微信').getByText('已绑定').waitFor()
     const binds = await requestsTo(app!, 'userauth/bindById')
     expect(binds).toHaveLength(1)
-    await expect(requestsTo(app!, 'userauth/checkLogin')).resolves.toHaveLength(2)
+    await expect(requestsTo(app!, 'userauth/checkLogin')).resolves.toHaveLength(3)
 
     // Bound now: the row does nothing, and a stray answer binds nothing more.
     await row('绑定微信').tap()
     await emit({ code: 'wx-other', errCode: 0 })
     await page.waitForTimeout(300)
-    expect((await readFakes(page)).wechat.authRequests).toHaveLength(2)
+    expect((await readFakes(page)).wechat.authRequests).toHaveLength(3)
     await expect(requestsTo(app!, 'userauth/bindById')).resolves.toHaveLength(1)
   })
 

@@ -29,6 +29,11 @@ const located = {
     location: { initKeys: [], failInit: null, permission: true, fix: wenzhouFix, locateCalls: 0 },
   },
 }
+const noFix = {
+  fakes: {
+    location: { initKeys: [], failInit: null, permission: true, fix: null, locateCalls: 0 },
+  },
+}
 const refused = {
   fakes: {
     location: { initKeys: [], failInit: null, permission: false, fix: null, locateCalls: 0 },
@@ -54,7 +59,9 @@ describe('adding an address through the place picker', () => {
     const { page } = app
     await hook(page, 'openProfilePage', 'EditUser')
     await onTop(page, 'EditUser')
-    await topLayer(page).getByRole('button', { name: /^我的收货地址/ }).tap()
+    await topLayer(page)
+      .getByRole('button', { name: /^我的收货地址/ })
+      .tap()
     await onTop(page, 'AddressList')
     await topLayer(page).getByText('新增').tap()
     await onTop(page, 'AddressEdit')
@@ -127,6 +134,7 @@ describe('adding an address through the place picker', () => {
     await toastShows(page, '需要定位权限!')
     await topLayer(page).getByText('暂无数据').waitFor()
     await expect(searches()).resolves.toEqual([])
+    await screenshot(page, 'profile_place_picker_refused')
 
     const field = topLayer(page).getByPlaceholder('请输入您的收货地址')
     await field.pressSequentially('江心屿', { delay: 40 })
@@ -202,6 +210,24 @@ describe('the picker opened from a stored address', () => {
     await rows().first().tap()
     await onTop(page, 'AddressEdit')
     await expect(searches()).resolves.toEqual([])
+  })
+
+  it('replaces the stored place by a search for 灯彩街 when no fix comes', async () => {
+    app = await openSignedIn(noFix)
+    const { page } = app
+    await hook(page, 'openAddressList', false)
+    await topLayer(page).locator('[data-address-id="3"]').tap()
+    await onTop(page, 'AddressEdit')
+    await topLayer(page).getByText('温州南站').tap()
+    await onTop(page, 'AddressSearchPage')
+    await toastShows(page, '获取当前地址失败')
+    await rows().first().getByText('灯彩街', { exact: true }).waitFor()
+    await expect(searches()).resolves.toEqual([
+      expect.objectContaining({ query: '灯彩街', region: '温州市' }),
+    ])
+    await expect(rows().allTextContents()).resolves.toEqual([
+      '灯彩街【当前】温州市鹿城区灯彩街附近',
+    ])
   })
 })
 

@@ -26,6 +26,7 @@ describe('nickname', () => {
     const field = topLayer(page).getByPlaceholder('请输入昵称')
     await expect(field.inputValue()).resolves.toBe('小明')
     await topLayer(page).getByText('请输入昵称，要求在2-8字内').waitFor()
+    await screenshot(page, 'profile_edit_nickname')
     for (const text of ['a', '一二三四五六七八九']) {
       await field.fill(text)
       await topLayer(page).getByText('保存').tap()

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { REQUEST_TIMEOUT_MS, sharedClient, UPLOAD_TIMEOUT_MS } from '../config/http_client_manager'
 import { GetSelfModel } from './get_self_model'
 import { privateStandIn } from '../test/standin'
-import { fileNameOf, UploadModel } from './upload_model'
+import { fileNameOf, UploadModel, withExtension } from './upload_model'
 import { requests, signInAs } from './test_support'
 
 const standIn = privateStandIn()
@@ -71,5 +71,15 @@ describe('UploadModel', () => {
     ['/dir/', 'file'],
   ])('the file part of %s is named %s', (path, name) => {
     expect(fileNameOf(path)).toBe(name)
+  })
+
+  it.each([
+    ['3f2a-9c', 'image/jpeg', '3f2a-9c.jpg'],
+    ['3f2a-9c', 'image/png', '3f2a-9c.png'],
+    ['IMG_001.jpg', 'image/jpeg', 'IMG_001.jpg'],
+    ['3f2a-9c', 'application/octet-stream', '3f2a-9c'],
+    ['3f2a-9c', '', '3f2a-9c'],
+  ])('%s of type "%s" is sent as %s', (name, type, sent) => {
+    expect(withExtension(name, type)).toBe(sent)
   })
 })

@@ -34,8 +34,22 @@ export async function readLocalFile(path: string): Promise<File> {
     throw new LocalFileError(path, { cause: error })
   }
   if (!response.ok) throw new LocalFileError(path)
+  const type = response.headers.get('content-type')?.split(';')[0].trim() ?? ''
   // Bytes, not the Blob: a Blob of another realm (a test DOM) would be sent as its text form.
-  return new File([await response.arrayBuffer()], fileNameOf(path))
+  return new File([await response.arrayBuffer()], withExtension(fileNameOf(path), type), { type })
+}
+
+const PICTURE_EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+}
+
+/** An object URL names no extension; the backend tells pictures by theirs. */
+export function withExtension(name: string, type: string): string {
+  const extension = PICTURE_EXTENSIONS[type]
+  return extension && !name.includes('.') ? `${name}.${extension}` : name
 }
 
 /** Uploads one picture; pages send on `upload.fullUrl`. */
