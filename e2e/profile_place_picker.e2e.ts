@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readFakes, screenshot, type AppSession } from './support/app'
+import { readFakes, screenshot, type AppSession, type OpenOptions } from './support/app'
 import {
   ADDRESS_BODY_KEYS,
   hook,
@@ -195,15 +195,21 @@ describe('the picker under failures', () => {
   })
 })
 
+/** The picker opened from the form of the stored address 3 (温州南站). */
+async function openFromStoredAddress(options: OpenOptions) {
+  app = await openSignedIn(options)
+  const { page } = app
+  await hook(page, 'openAddressList', false)
+  await topLayer(page).locator('[data-address-id="3"]').tap()
+  await onTop(page, 'AddressEdit')
+  await topLayer(page).getByText('温州南站').tap()
+  await onTop(page, 'AddressSearchPage')
+  return page
+}
+
 describe('the picker opened from a stored address', () => {
   it('shows only the stored place, marked, and returns it at the first tap without searching', async () => {
-    app = await openSignedIn(located)
-    const { page } = app
-    await hook(page, 'openAddressList', false)
-    await topLayer(page).locator('[data-address-id="3"]').tap()
-    await onTop(page, 'AddressEdit')
-    await topLayer(page).getByText('温州南站').tap()
-    await onTop(page, 'AddressSearchPage')
+    const page = await openFromStoredAddress(located)
     await rows().first().getByText('【当前】').waitFor()
     await expect(rows().count()).resolves.toBe(1)
     await expect.poll(async () => (await readFakes(page)).location.locateCalls).toBe(1)
@@ -213,13 +219,7 @@ describe('the picker opened from a stored address', () => {
   })
 
   it('replaces the stored place by a search for 灯彩街 when no fix comes', async () => {
-    app = await openSignedIn(noFix)
-    const { page } = app
-    await hook(page, 'openAddressList', false)
-    await topLayer(page).locator('[data-address-id="3"]').tap()
-    await onTop(page, 'AddressEdit')
-    await topLayer(page).getByText('温州南站').tap()
-    await onTop(page, 'AddressSearchPage')
+    const page = await openFromStoredAddress(noFix)
     await toastShows(page, '获取当前地址失败')
     await rows().first().getByText('灯彩街', { exact: true }).waitFor()
     await expect(searches()).resolves.toEqual([
