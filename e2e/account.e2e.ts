@@ -29,6 +29,9 @@ async function shot(page: Page, name: string, clocked = false) {
   await screenshot(page, name)
 }
 
+const avatar = (page: Page) =>
+  page.getByRole('tabpanel', { name: '我的' }).locator('.mine-avatar img').getAttribute('src')
+
 /** Keys of the app's stores left in the browser's storage. */
 const storedKeys = (page: Page) =>
   page.evaluate(() => Object.keys(localStorage).map((key) => key.split('.').pop() ?? key))
@@ -117,6 +120,7 @@ describe('phone sign-in', () => {
 
     const mine = page.getByRole('tabpanel', { name: '我的' })
     await mine.getByText('小明').waitFor()
+    expect(await avatar(page)).toMatch(/\/files\/avatar_2\.png$/)
     const counts = await customerCounts(app)
     const labels: [string, string][] = [
       ['待付款', 'order_wait_pay_number'],
@@ -241,18 +245,25 @@ describe('mine tab', () => {
     const { page } = app
     await openMine(page)
     const mine = page.getByRole('tabpanel', { name: '我的' })
-    const entries: [string, string][] = [
+    // Order shortcuts name the tab their order page opens on.
+    const entries: [string, string, string?][] = [
       ['小明', 'EditUser'],
-      ['查看全部', 'OrderPage'],
-      ['待收货', 'OrderPage'],
+      ['查看全部', 'OrderPage', '全部'],
+      ['待付款', 'OrderPage', '待付款'],
+      ['待收货', 'OrderPage', '待收货'],
+      ['待评价', 'OrderPage', '待评价'],
       ['我的收藏', 'MyGoodsCollection'],
       ['我的红包', 'MyCouponPage'],
       ['我要合作', 'JoinSelectPage'],
       ['设置', 'SettingPage'],
     ]
-    for (const [text, route] of entries) {
+    for (const [text, route, orderTab] of entries) {
       await mine.getByText(text, { exact: true }).first().tap()
       await onPage(page, route).waitFor()
+      if (orderTab !== undefined)
+        await expect
+          .poll(() => onPage(page, route).locator('.order-tab[aria-pressed="true"]').innerText())
+          .toBe(orderTab)
       await page.goBack()
       await onPage(page, route).waitFor({ state: 'detached' })
     }
@@ -264,6 +275,7 @@ describe('mine tab', () => {
     await openMine(page)
     const mine = page.getByRole('tabpanel', { name: '我的' })
     expect(await mine.locator('.mine-badge').count()).toBe(0)
+    expect(await avatar(page)).toContain('mine_default')
     const journal = await app.standIn.journal()
     expect(journal.filter((e) => /getSelf|getNumberOfOrders/.test(e.path))).toHaveLength(0)
     for (const text of ['待付款', '我的收藏', '邀请有礼', '设置']) {
@@ -373,6 +385,36 @@ describe('settings', () => {
       expect(left).not.toContain(key)
   })
 
+  it('after a sign-out the order tab forgets the rider view and the lists of the last user', async () => {
+    app = await openApp({
+      documents: {
+        kUser: { nickname: '骑手老王', token: 'token-rider', power: '1-1,3-1', status_rider: 1 },
+      },
+    })
+    const { page } = app
+    await tab(page, '订单').tap()
+    await page.locator('.order-card').first().waitFor()
+    await page.locator('.order-header-title').tap()
+    await page.locator('.order-switch-box').getByText('骑手订单').tap()
+    await expect.poll(() => page.locator('.order-header-title').innerText()).toBe('骑手订单')
+    await page.locator('.order-card').first().waitFor()
+
+    await openMine(page)
+    await page.getByText('设置', { exact: true }).tap()
+    await onPage(page, 'SettingPage').getByRole('button', { name: '退出登录' }).tap()
+    await page.getByRole('button', { name: '确认' }).tap()
+    await onPage(page, 'SettingPage').waitFor({ state: 'detached' })
+    await app.standIn.clearJournal()
+
+    await tab(page, '订单').tap()
+    await signInWith(onPage(page, 'LoginPage'))
+    await onPage(page, 'LoginPage').waitFor({ state: 'detached' })
+    expect(await page.locator('.order-header-title').innerText()).toBe('消费订单')
+    await page.locator('.order-card').first().waitFor()
+    const lists = (await app.standIn.journal()).filter((e) => e.path.endsWith('/getOrders'))
+    expect(lists.map((e) => e.path)).toEqual(['/backend/api/order/getOrders'])
+  })
+
   it('shows About with the fixed version', async () => {
     app = await openApp(customer)
     const { page } = app
@@ -428,6 +470,8 @@ describe('settings', () => {
     })
     const result = onPage(page, 'RevokeResultPage')
     await result.getByText('您的账号已经成功注销').waitFor()
+    await page.clock.runFor(3_000)
+    await shot(page, 'revoke_result')
     expect(await storedKeys(page)).not.toContain('kUser')
     const revocations = (await app.standIn.journal()).filter((e) => e.path.endsWith('logoff'))
     expect(revocations).toHaveLength(2)
