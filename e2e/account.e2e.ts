@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
+import { goodsShown, openHome, rider } from './home_support'
 import { openApp, readFakes, screenshot, type AppSession } from './support/app'
 
 let app: AppSession | null = null
@@ -385,36 +386,6 @@ describe('settings', () => {
       expect(left).not.toContain(key)
   })
 
-  it('after a sign-out the order tab forgets the rider view and the lists of the last user', async () => {
-    app = await openApp({
-      documents: {
-        kUser: { nickname: '骑手老王', token: 'token-rider', power: '1-1,3-1', status_rider: 1 },
-      },
-    })
-    const { page } = app
-    await tab(page, '订单').tap()
-    await page.locator('.order-card').first().waitFor()
-    await page.locator('.order-header-title').tap()
-    await page.locator('.order-switch-box').getByText('骑手订单').tap()
-    await expect.poll(() => page.locator('.order-header-title').innerText()).toBe('骑手订单')
-    await page.locator('.order-card').first().waitFor()
-
-    await openMine(page)
-    await page.getByText('设置', { exact: true }).tap()
-    await onPage(page, 'SettingPage').getByRole('button', { name: '退出登录' }).tap()
-    await page.getByRole('button', { name: '确认' }).tap()
-    await onPage(page, 'SettingPage').waitFor({ state: 'detached' })
-    await app.standIn.clearJournal()
-
-    await tab(page, '订单').tap()
-    await signInWith(onPage(page, 'LoginPage'))
-    await onPage(page, 'LoginPage').waitFor({ state: 'detached' })
-    expect(await page.locator('.order-header-title').innerText()).toBe('消费订单')
-    await page.locator('.order-card').first().waitFor()
-    const lists = (await app.standIn.journal()).filter((e) => e.path.endsWith('/getOrders'))
-    expect(lists.map((e) => e.path)).toEqual(['/backend/api/order/getOrders'])
-  })
-
   it('shows About with the fixed version', async () => {
     app = await openApp(customer)
     const { page } = app
@@ -479,5 +450,75 @@ describe('settings', () => {
     await result.waitFor({ state: 'detached' })
     expect(await chosenTab(page)).toBe('首页')
     expect(await page.locator('.nav-layer:not(.nav-leaving)').count()).toBe(1)
+  })
+})
+
+describe('after a sign-out', () => {
+  const setUser = (page: Page, user: Record<string, unknown> | null) =>
+    page.evaluate(
+      (json) => (window.__testHooks.homeSaveUser as (u: typeof json) => void)(json),
+      user,
+    )
+
+  it('the order tab forgets the rider view and the lists of the last user', async () => {
+    app = await openApp({
+      documents: {
+        kUser: { nickname: '骑手老王', token: 'token-rider', power: '1-1,3-1', status_rider: 1 },
+      },
+    })
+    const { page } = app
+    await tab(page, '订单').tap()
+    await page.locator('.order-card').first().waitFor()
+    await page.locator('.order-header-title').tap()
+    await page.locator('.order-switch-box').getByText('骑手订单').tap()
+    await expect.poll(() => page.locator('.order-header-title').innerText()).toBe('骑手订单')
+    await page.locator('.order-card').first().waitFor()
+
+    await openMine(page)
+    await page.getByText('设置', { exact: true }).tap()
+    await onPage(page, 'SettingPage').getByRole('button', { name: '退出登录' }).tap()
+    await page.getByRole('button', { name: '确认' }).tap()
+    await onPage(page, 'SettingPage').waitFor({ state: 'detached' })
+    await app.standIn.clearJournal()
+
+    await tab(page, '订单').tap()
+    await signInWith(onPage(page, 'LoginPage'))
+    await onPage(page, 'LoginPage').waitFor({ state: 'detached' })
+    expect(await page.locator('.order-header-title').innerText()).toBe('消费订单')
+    await page.locator('.order-card').first().waitFor()
+    const lists = (await app.standIn.journal()).filter((e) => e.path.endsWith('/getOrders'))
+    expect(lists.map((e) => e.path)).toEqual(['/backend/api/order/getOrders'])
+  })
+
+  it("the rider watch goes on, and the next user's first answer only sets the count", async () => {
+    app = await openHome({ documents: { kUser: rider }, clock: new Date('2024-05-01T10:00:00Z') })
+    const { page, standIn } = app
+    await goodsShown(page)
+    const answer = (count: number) =>
+      standIn.fault({
+        path: 'api/rider/getOrders',
+        kind: 'envelope',
+        code: 0,
+        data: { list: [], count },
+        times: 1,
+      })
+    const polls = async () =>
+      (await standIn.journal()).filter((e) => e.path.endsWith('api/rider/getOrders')).length
+    const alert = page.getByRole('alertdialog', { name: '提示' })
+
+    await answer(2)
+    await page.clock.runFor(10_000)
+    await expect.poll(polls).toBe(1)
+    await setUser(page, null)
+    await setUser(page, rider)
+    // More than the last user's count, but it is only the new user's starting point.
+    await answer(5)
+    await page.clock.runFor(60_000)
+    await expect.poll(polls).toBe(2)
+    await page.waitForTimeout(300)
+    expect(await alert.count()).toBe(0)
+    await answer(6)
+    await page.clock.runFor(60_000)
+    await alert.waitFor()
   })
 })
