@@ -377,13 +377,14 @@ describe('settings', () => {
       await app.standIn.clearJournal()
     }
 
+    const keys = ['kUser', 'couponsList', 'kToken', 'kIsLogin']
+    expect(await storedKeys(page)).toEqual(expect.arrayContaining(keys))
     await setting.getByRole('button', { name: '退出登录' }).tap()
     await page.getByRole('button', { name: '确认' }).tap()
     await onPage(page, 'SettingPage').waitFor({ state: 'detached' })
     expect(await chosenTab(page)).toBe('首页')
     const left = await storedKeys(page)
-    for (const key of ['kUser', 'couponsList', 'kToken', 'kIsLogin'])
-      expect(left).not.toContain(key)
+    for (const key of keys) expect(left).not.toContain(key)
   })
 
   it('shows About with the fixed version', async () => {
