@@ -223,6 +223,35 @@ describe('home tab for a signed-in user', () => {
     expect(Object.keys(JSON.parse(stored!) as object)).toEqual(['longitude', 'latitude'])
   })
 
+  it('keeps a place picked while the first resolution was still waiting', async () => {
+    app = await openHome({ documents: { kUser: customer } })
+    const { page } = app
+    await goodsShown(page)
+    // A second start whose address request is slow.
+    await app.standIn.fault({ path: 'api/user/getAddresses', kind: 'delay', ms: 2500, times: 1 })
+    await page.reload()
+    const bar = homeTab(page).getByRole('button', { name: '选择收货地址' })
+    await bar.tap()
+    await onTop(page, 'SelectLocation')
+    await topLayer(page).getByText('温州南站').tap()
+    await onTop(page, 'MainPage')
+    await expect.poll(() => bar.textContent()).toBe('温州南站')
+    const stored = () =>
+      page.evaluate(() => localStorage.getItem('CapacitorStorage.LocalStorage.kCurrentLocation'))
+    const picked = await stored()
+    await app.standIn.clearJournal()
+    // The slow resolution ends: its reload goes out with the picked place, which stays.
+    await expect.poll(paths, { timeout: 6000 }).toContain('api/main/getLocalRecommendCommodities')
+    await page.waitForTimeout(300)
+    await expect(bar.textContent()).resolves.toBe('温州南站')
+    await expect(stored()).resolves.toBe(picked)
+    const [, banners] = (await homeRequests(app)).find(
+      ([path]) => path === 'api/banner/getBanners',
+    )!
+    const place = JSON.parse(picked!) as { longitude: number; latitude: number }
+    expect(banners.map(([, value]) => Number(value))).toEqual([place.longitude, place.latitude])
+  })
+
   it('leaves the position alone when the chooser is left by its back arrow', async () => {
     app = await openHome({ documents: { kUser: customer } })
     const { page } = app
