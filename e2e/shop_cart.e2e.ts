@@ -196,4 +196,33 @@ describe('cart bar and sheet', () => {
     await layer.locator('.cart-bar__badge').getByText('1').waitFor()
     expect(await page.getByRole('dialog', { name: '购物车' }).count()).toBe(0)
   })
+
+  it('a guest who signs in from the goods detail keeps the cart lines they had', async () => {
+    app = await openShopApp({})
+    const { page } = app
+    await openShop(page, '1')
+    await shopLayer(app).getByRole('button', { name: '查看可口可乐330ml' }).tap()
+    await onTop(page, 'ShopsDetails')
+    const detail = page.locator('[data-page="ShopsDetails"]')
+    await detail.getByRole('button', { name: '增加可口可乐330ml' }).tap()
+    await onTop(page, 'LoginPage')
+    const login = page.locator('[data-page="LoginPage"]')
+    await login.getByPlaceholder('请输入手机号').fill('13800000001')
+    await login.getByPlaceholder('请输入验证码').fill('123456')
+    await login.getByRole('button', { name: '登录', exact: true }).tap()
+    await onTop(page, 'ShopsDetails')
+    // the record looked up again carries the cart's number
+    await detail.locator('.goods-stepper__number').getByText('1', { exact: true }).waitFor()
+    await app.standIn.clearJournal()
+    await detail.getByRole('button', { name: '增加可口可乐330ml' }).tap()
+    await detail.locator('.goods-stepper__number').getByText('2', { exact: true }).waitFor()
+    const [text] = await uploaded(app, 1)
+    expect(JSON.parse(text).at(-1)).toEqual({
+      shop_id: 1,
+      commodities: [
+        { id: 111, number: 2 },
+        { id: 112, number: 2 },
+      ],
+    })
+  })
 })

@@ -15,7 +15,7 @@ import { assetPath } from '../image_common'
 import { deliveryKindsText, feeRequest, payButton, redTotalText } from './cart_bar_rules'
 import { CartSheet } from './cart_sheet'
 import { DeliveryFee } from './delivery_fee'
-import { changeLineNumber } from './quantity_change'
+import { changeLineNumber, reloadAfterSignIn } from './quantity_change'
 import './cart_bar.css'
 
 export interface CartBottemNavigationProps {
@@ -66,18 +66,14 @@ function Bar(props: BarProps) {
     shopsDetailModel.shopDetail?.leastPriceDelivery,
   )
 
-  const reload = async () => {
-    await shopsGetCategoriesModel.initData()
-    if (signedIn()) await cartModel.getCart()
-  }
-
   const clickCartPay = async () => {
     if (paying.current) return
     paying.current = true
     try {
       if (!signedIn()) {
         await appNavigator.push(LoginPage, { isBangding: false })
-        await reload()
+        await reloadAfterSignIn({ shopId, cartModel, categoriesModel: shopsGetCategoriesModel })
+        props.refresh?.()
         return
       }
       if (!hasEntries || !pay.active) return

@@ -5,6 +5,8 @@ import { ShoppingCartModel } from '../../../view_model/shopping_cart_model'
 import { requests, signInAs } from '../../../view_model/test_support'
 import { changeGoodsNumber, changeLineNumber } from './quantity_change'
 import { CartCommodity } from '../../../model/cart_entity'
+import { StorageManager } from '../../../config/storage_manager'
+import { appNavigator } from '../../navigator/navigator'
 
 const standIn = privateStandIn()
 
@@ -76,5 +78,35 @@ describe('a quantity tap', () => {
     await reading
     expect(await changeLineNumber(s, line, false, () => undefined)).toBe('uploaded')
     expect(line.number).toBe(0)
+  })
+})
+
+describe('a tap by a guest', () => {
+  it('signs in first, then fills the reloaded lists from the cart, so the next tap keeps the lines', async () => {
+    StorageManager.localStorage.deleteItem('kUser')
+    const categoriesModel = new ShopsGetCategoriesModel()
+    categoriesModel.shopId = '26'
+    await categoriesModel.initData()
+    const s = { shopId: '26', cartModel: new ShoppingCartModel(), categoriesModel }
+    const push = vi.spyOn(appNavigator, 'push').mockImplementation(async () => {
+      signInAs('token-customer')
+      return true
+    })
+    const afterSignIn = vi.fn()
+    const first = categoriesModel.getCommodityEntity('2611')!
+    expect(await changeGoodsNumber(s, first, true, { ...options, afterSignIn })).toBe('signIn')
+    push.mockRestore()
+    expect(first.number).toBeNull()
+    expect(afterSignIn).toHaveBeenCalledOnce()
+    // the reloaded record carries the cart's 3, so a plus makes it 4 instead of 1
+    const reloaded = categoriesModel.getCommodityEntity('2611')!
+    expect(reloaded.number).toBe(3)
+    await standIn.control.clearJournal()
+    await changeGoodsNumber(s, reloaded, true, options)
+    const [upload] = await requests(standIn.control)
+    expect(JSON.parse(upload.fields![0][1]).at(-1)).toEqual({
+      shop_id: 26,
+      commodities: [{ id: 2611, number: 4 }],
+    })
   })
 })

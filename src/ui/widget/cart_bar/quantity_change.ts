@@ -4,6 +4,7 @@ import { debugPrint } from '../../helper/log_helper'
 import { appNavigator } from '../../navigator/navigator'
 import { LoginPage } from '../../page/login/login_page'
 import type { ShopsGetCategoriesModel } from '../../../view_model/shop_model'
+import { fillNumbersFromCart } from '../../../view_model/shop_model_numbers'
 import type { ShoppingCartModel } from '../../../view_model/shopping_cart_model'
 import {
   nextNumber,
@@ -24,13 +25,21 @@ export interface QuantityScope {
 export type TapOutcome = 'signIn' | 'refused' | 'noCart' | 'uploaded'
 
 /**
- * Sign-in first: nothing changes now; once the sign-in page closes the goods lists are read
- * again and, when somebody is signed in then, the cart.
+ * After a sign-in page closed: the goods lists and, when somebody is signed in now, the cart
+ * are read again, and the lists take their numbers from that cart. Lists left without them
+ * would upload a cart without the lines the user already had.
  */
+export async function reloadAfterSignIn(scope: QuantityScope): Promise<void> {
+  await scope.categoriesModel.initData()
+  if (!new UserModel().hasUser) return
+  await scope.cartModel.getCart()
+  fillNumbersFromCart(scope.categoriesModel.list, scope.cartModel.cart, scope.shopId)
+}
+
+/** Sign-in first: nothing changes now; the lists and the cart are read once it closes. */
 async function signInFirst(scope: QuantityScope, afterReload?: () => void): Promise<TapOutcome> {
   await appNavigator.push(LoginPage, { isBangding: false })
-  await scope.categoriesModel.initData()
-  if (new UserModel().hasUser) await scope.cartModel.getCart()
+  await reloadAfterSignIn(scope)
   afterReload?.()
   return 'signIn'
 }

@@ -99,6 +99,8 @@ export function ShopsGoods({ shopId, shopsDetailModel, commodityId }: ShopsGoods
             redraw,
             floorAtZero: true,
             logPrefix: '===================',
+            // A signed-in tab shows its bar and the numbers of the cart now read.
+            afterSignIn: rebuild,
           })
         const onOpen = (goods: CommodityEntity) =>
           void openDetail(model, goods.commodityId === null ? '' : String(goods.commodityId))
