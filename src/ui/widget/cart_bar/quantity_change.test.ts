@@ -104,7 +104,7 @@ describe('a tap by a guest', () => {
     await standIn.control.clearJournal()
     await changeGoodsNumber(s, reloaded, true, options)
     const [upload] = await requests(standIn.control)
-    expect(JSON.parse(upload.fields![0][1]).at(-1)).toEqual({
+    expect((JSON.parse(upload.fields![0][1]) as unknown[]).at(-1)).toEqual({
       shop_id: 26,
       commodities: [{ id: 2611, number: 4 }],
     })
