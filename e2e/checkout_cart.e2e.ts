@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, screenshot, type AppSession } from './support/app'
-import { cartUploads, confirmDialog, customer, onTop, sent } from './checkout_support'
+import { cartUploads, confirmDialog, customer, onTop, rider, sent } from './checkout_support'
 
 let app: AppSession | null = null
 afterEach(async () => {
@@ -109,6 +109,16 @@ describe('cart tab', () => {
     await submit.getByRole('button', { name: '返回' }).first().tap()
     await submit.waitFor({ state: 'detached' })
     await expect.poll(async () => (await sent(standIn, 'api/user/getCart')).length).toBe(1)
+  })
+
+  it('an empty cart shows no placeholder and no edit action', async () => {
+    app = await openApp(rider)
+    const { page, standIn } = app
+    await page.getByRole('tab', { name: '购物车', exact: true }).tap()
+    await expect.poll(async () => (await sent(standIn, 'api/user/getCart')).length).toBe(1)
+    await page.locator('.cart-page-list').waitFor()
+    expect(await page.getByText('暂无数据').count()).toBe(0)
+    expect(await page.getByText('编辑').count()).toBe(0)
   })
 
   it('survives a failed load with the retry of the error placeholder', async () => {

@@ -137,6 +137,25 @@ describe('pay page', () => {
     await expect.poll(() => statusPay(standIn, order.id)).toBe(1)
   })
 
+  it('drops a WeChat answer that arrives after the page was left', async () => {
+    app = await openApp(customer)
+    const { page, standIn } = app
+    const order = await customerOrder(standIn, (o) => o.statusPay === 0 && o.payOriginally > 0)
+    await callHook(page, 'openPayPage', orderJson(order), false)
+    const pay = onTop(page, 'PayPage')
+    await pay.getByRole('radio', { name: '微信支付' }).tap()
+    await pay.getByRole('button', { name: '去支付' }).tap()
+    await toastSays(page, '正在支付')
+    await pay.getByRole('button', { name: '返回' }).first().tap()
+    await pay.waitFor({ state: 'detached' })
+    await standIn.clearJournal()
+    await emitWeChat(page, 0, null)
+    await page.waitForTimeout(300)
+    expect(await page.getByRole('status').filter({ hasText: '支付成功' }).count()).toBe(0)
+    expect(await onTop(page, 'OrderDetail').count()).toBe(0)
+    expect(await sent(standIn, 'api/order/orderDetail')).toHaveLength(0)
+  })
+
   it('settles a free order without any payment app, whatever method is marked', async () => {
     app = await openApp(customer)
     const { page, standIn } = app

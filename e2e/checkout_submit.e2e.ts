@@ -44,6 +44,15 @@ describe('order submission', () => {
   it('checks the form in order, then creates the order from what was chosen', async () => {
     const { page, submit, standIn } = await openCheckout('好邻居便利(五马街店)')
     const payButton = submit.getByRole('button', { name: '去支付' })
+    // With no kind chosen yet, the rider fee is asked for and counted.
+    await submit.getByText('¥10.30').waitFor()
+    const [firstFee] = await sent(standIn, 'api/order_utils/get_price_delivery')
+    expect(firstFee.map(([key]) => key)).toEqual([
+      'order_delivery_type',
+      'shop_category_id',
+      'commodities',
+    ])
+    expect(firstFee[0][1]).toBe('0')
 
     await payButton.tap()
     await toastSays(page, '请选择收货地址')
@@ -187,13 +196,24 @@ describe('order submission', () => {
     expect(await sent(standIn, 'userauth/payment/payInfo')).toHaveLength(0)
   })
 
-  it('a double tap with a slow backend creates one order', async () => {
+  it('a refused order leaves the button usable; a double tap with a slow backend creates one order', async () => {
     const { page, submit, standIn } = await openCheckout('鲜果时光')
     await chooseAddress(page, '温州南站')
     await submit.getByRole('button', { name: '到店自取' }).tap()
+    const payButton = submit.locator('button.button-common')
+    await standIn.fault({
+      path: 'api/order/create',
+      kind: 'envelope',
+      code: 1,
+      message: '库存不足',
+      times: 1,
+    })
+    await payButton.tap()
+    await toastSays(page, '库存不足')
+    expect(await onTop(page, 'SubmitOrder').count()).toBe(1)
+
     await standIn.fault({ path: 'api/order/create', kind: 'delay', ms: 800, times: 1 })
     await standIn.clearJournal()
-    const payButton = submit.locator('button.button-common')
     await payButton.tap()
     await payButton.tap()
     await payButton.tap()
