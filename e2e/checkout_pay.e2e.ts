@@ -137,6 +137,34 @@ describe('pay page', () => {
     await expect.poll(() => statusPay(standIn, order.id)).toBe(1)
   })
 
+  it('keeps taps locked while it re-reads the order after a WeChat answer that came at once', async () => {
+    app = await openApp(customer)
+    const { page, standIn } = app
+    const order = await customerOrder(standIn, (o) => o.statusPay === 0 && o.payOriginally > 0)
+    // As a phone without WeChat does: the failure comes before the tap's work has returned.
+    await page.evaluate(() => {
+      const fakes = window.__fakes!
+      const requests = fakes.wechat.payRequests
+      const push = requests.push.bind(requests)
+      requests.push = (...items) => {
+        queueMicrotask(() => fakes.emitPayResponse({ errCode: -1, errStr: '未安装微信' }))
+        return push(...items)
+      }
+    })
+    await callHook(page, 'openPayPage', orderJson(order), false)
+    const pay = onTop(page, 'PayPage')
+    await pay.getByRole('radio', { name: '微信支付' }).tap()
+    await standIn.fault({ path: 'api/order/orderDetail', kind: 'delay', ms: 800, times: 1 })
+    await standIn.clearJournal()
+    await pay.getByRole('button', { name: '去支付' }).tap()
+    await toastSays(page, '未安装微信')
+    await pay.getByRole('button', { name: '去支付' }).tap()
+    // A tap taken would ask for new parameters at once; the re-read is still held back.
+    await page.waitForTimeout(400)
+    expect(await sent(standIn, 'userauth/payment/payInfo')).toHaveLength(1)
+    expect(await sent(standIn, 'api/order/orderDetail')).toHaveLength(1)
+  })
+
   it('drops a WeChat answer that arrives after the page was left', async () => {
     app = await openApp(customer)
     const { page, standIn } = app

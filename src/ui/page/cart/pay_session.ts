@@ -34,6 +34,8 @@ export function usePaySession(onWeChatAnswer: (response: WeChatPayResponse) => P
   const alive = useRef(true)
   const busy = useRef(false)
   const waitingForWeChat = useRef(false)
+  // A WeChat answer can come before the tap's own work has finished (at once, on the web).
+  const answering = useRef(false)
   const models = useRef<{ ali: AliPayModel; wechat: WeChatPayModel } | null>(null)
   models.current ??= { ali: new AliPayModel(), wechat: new WeChatPayModel() }
   const answer = useRef(onWeChatAnswer)
@@ -46,7 +48,9 @@ export function usePaySession(onWeChatAnswer: (response: WeChatPayResponse) => P
     const stop = WeChat.onPayResponse((response) => {
       if (!alive.current) return
       waitingForWeChat.current = false
+      answering.current = true
       void answer.current(response).finally(() => {
+        answering.current = false
         busy.current = false
       })
     })
@@ -65,7 +69,7 @@ export function usePaySession(onWeChatAnswer: (response: WeChatPayResponse) => P
     try {
       await work()
     } finally {
-      if (!waitingForWeChat.current) busy.current = false
+      if (!waitingForWeChat.current && !answering.current) busy.current = false
     }
   }
 
