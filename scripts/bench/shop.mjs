@@ -152,6 +152,26 @@ const signedIn = {
 }
 
 /**
+ * Runs one scenario on a fresh signed-in page of the e2e build.
+ * @template T
+ * @param {{ launch: import('../bench_support.mjs').BenchLauncher }} bench @param {string} url
+ * @param {ReturnType<typeof standInControl>} standIn
+ * @param {(ctx: { page: import('playwright-core').Page, standIn: ReturnType<typeof standInControl> }) => Promise<T>} scenario
+ * @returns {Promise<T>}
+ */
+async function measured(bench, url, standIn, scenario) {
+  await standIn.reset()
+  const opened = await bench.launch({ storage: signedIn })
+  try {
+    await opened.page.goto(url)
+    await opened.page.waitForFunction(() => /** @type {any} */ (window).__testHooksReady === true)
+    return await scenario({ page: opened.page, standIn })
+  } finally {
+    await opened.close()
+  }
+}
+
+/**
  * @param {import('../bench.mjs').Bench} bench
  * @returns {Promise<string[]>}
  */
@@ -173,24 +193,24 @@ export async function run(bench) {
   )
   const server = await startStandIn({ port: 0, staticDir: dist })
   const standIn = standInControl(server.url)
+  /** @type {string[]} */
   const lines = []
   try {
-    for (const [name, scenario] of /** @type {const} */ ([
-      ['goods tab, 20 vs 5,000 goods', goodsTabScale],
-      ['shop page, 50 open-and-close cycles', shopPageCycles],
-    ])) {
-      await standIn.reset()
-      const opened = await bench.launch({ storage: signedIn })
-      try {
-        await opened.page.goto(server.url)
-        await opened.page.waitForFunction(
-          () => /** @type {any} */ (window).__testHooksReady === true,
-        )
-        lines.push(`${name}: ${JSON.stringify(await scenario({ page: opened.page, standIn }))}`)
-      } finally {
-        await opened.close()
-      }
-    }
+    const scale = await measured(bench, server.url, standIn, goodsTabScale)
+    lines.push(
+      `  goods tab, first rows drawn: 20 goods ${scale.smallMs} ms, 5,000 goods ${scale.largeMs} ms` +
+        ` (ratio ${scale.ratio}x, target within 2x)`,
+      `  all goods loaded: 20 goods ${scale.smallAllGoodsMs} ms, 5,000 goods ${scale.largeAllGoodsMs} ms;` +
+        ` rows drawn of 5,000: ${scale.largeRowsDrawn}`,
+      `  requests of the large shop: ${scale.requests.categories} categories request first, then` +
+        ` ${scale.requests.goods} goods requests for ${scale.requests.distinctCategories} categories`,
+    )
+    const cycles = await measured(bench, server.url, standIn, shopPageCycles)
+    lines.push(
+      `  shop page, 50 open-and-close cycles: heap ${cycles.heapBeforeKb} kB -> ${cycles.heapAfterKb} kB` +
+        ` (${cycles.growthPercent} %, target within 10 %); since the first visit` +
+        ` ${cycles.heapAfterFirstKb} kB -> ${cycles.heapAfterKb} kB (${cycles.growthSinceFirstPercent} %)`,
+    )
   } finally {
     await server.close()
     rmSync(dist, { recursive: true, force: true })
