@@ -162,7 +162,7 @@ describe('order evaluation', () => {
 
     await app.standIn.fault({ path: 'api/comment/putComment', kind: 'delay', ms: 800, times: 1 })
     await submit.tap()
-    await form.locator('.adm-rate').waitFor({ state: 'detached' })
+    await form.locator('.adm-rate').waitFor({ state: 'hidden' })
     // the form is busy while the evaluation is posted; another tap sends nothing more
     await submit.tap()
     await form.getByText('您的评价已提交').waitFor()
@@ -184,5 +184,67 @@ describe('order evaluation', () => {
     await form.waitFor({ state: 'detached' })
     // the list reloaded: the evaluated order has left the tab
     await expect.poll(() => firstCard(page).getAttribute('data-order-id')).not.toBe(id)
+  })
+})
+
+describe('order forms around their loads', () => {
+  it('keeps stars, text and picture after a refused evaluation, and sends them again', async () => {
+    app = await openApp(withPictures([picture(1)]))
+    const { page } = app
+    await openOrders(page)
+    await listTab(page, '待评价').tap()
+    await firstCard(page).getByRole('button', { name: '立即评价' }).tap()
+    const form = onPage(page, 'OrderEvaluatePage')
+    await form.locator('.evaluate-shop').waitFor()
+    await form.getByRole('radio', { name: '3', exact: true }).tap()
+    const field = form.getByPlaceholder('给大家分享您的购买心得吧！')
+    await field.fill('还行')
+    await form.locator('.media-grid__add').tap()
+    const chosen = form.getByRole('button', { name: '删除图片' })
+    await chosen.waitFor()
+
+    await app.standIn.fault({
+      path: 'api/comment/putComment',
+      kind: 'status',
+      status: 500,
+      times: 1,
+    })
+    await form.getByRole('button', { name: '提交' }).tap()
+    await toast(page, '发表评论出错')
+    await form.locator('.evaluate-shop').waitFor()
+    expect(await field.inputValue()).toBe('还行')
+    expect(await chosen.count()).toBe(1)
+
+    await form.getByRole('button', { name: '提交' }).tap()
+    await form.getByText('您的评价已提交').waitFor()
+    const posts = await sent(app, 'api/comment/putComment')
+    expect(posts).toHaveLength(2)
+    expect(posts[1]).toMatchObject({
+      value: '3',
+      text: '还行',
+      picture: expect.stringMatching(/\/files\//),
+    })
+  })
+
+  it.each([
+    ['申请售后', 'OrderAftermarketPage', '.after-sale-reason'],
+    ['立即评价', 'OrderEvaluatePage', '.evaluate-shop'],
+  ])('"%s" opens a page that survives a failed shop load', async (button, name, body) => {
+    app = await openApp(customer)
+    const { page } = app
+    await openOrders(page)
+    await listTab(page, '待评价').tap()
+    await app.standIn.fault({
+      path: 'api/shop/getShopDetail',
+      kind: 'status',
+      status: 500,
+      times: 1,
+    })
+    await firstCard(page).getByRole('button', { name: button }).tap()
+    const form = onPage(page, name)
+    await form.getByText('系统开了个小差').waitFor()
+    await form.getByRole('button', { name: '重新加载' }).tap()
+    await form.locator(body).waitFor()
+    expect(await sent(app, 'api/shop/getShopDetail')).toHaveLength(2)
   })
 })

@@ -41,6 +41,7 @@ export function OrderEvaluatePage(args: OrderArgs) {
   const text = useTextController()
   const [rating, setRating] = useState(0)
   const [submitted, setSubmitted] = useState(false)
+  const [posting, setPosting] = useState(false)
   const pictures = useRef<readonly Media[]>([])
   const [submission] = useState(() => new SubmissionModel())
   useSyncExternalStore(submission.subscribe, submission.getVersion)
@@ -55,9 +56,12 @@ export function OrderEvaluatePage(args: OrderArgs) {
       params.text = text.text
       const [url] = await uploadPictures(pictures.current.slice(0, 1))
       if (url !== undefined) params.picture = url
+      // The form is kept (hidden) before the placeholder comes, and shown again after it went.
+      setPosting(true)
       shop.setBusy()
       const ok = await new OrderEvaluateModel().putComment(params)
       shop.setIdle()
+      setPosting(false)
       if (ok) {
         showToast('发表评论成功')
         setSubmitted(true)
@@ -75,53 +79,66 @@ export function OrderEvaluatePage(args: OrderArgs) {
           void shop.getShopDetail(String(order.shopId ?? ''))
         })
         const detail = shop.shopDetail
+        const form = (
+          <div
+            style={{
+              flex: 1,
+              minHeight: 0,
+              overflowY: 'auto',
+              display: posting ? 'none' : undefined,
+            }}
+          >
+            <div
+              className="evaluate-shop"
+              style={{ background: '#FFFFFF', padding: u(15), display: 'flex' }}
+            >
+              <ImageNetwork url={detail?.picture} size={65} borderRadius={2} />
+              <div style={{ marginLeft: u(6), flex: 1, minWidth: 0 }}>
+                <TextCommon text={detail?.name ?? ''} color={Colors.title} />
+                <TextCommon
+                  text={detail?.desc ?? ''}
+                  color={Colors.body}
+                  softWrap
+                  maxLines={2}
+                  style={{ marginTop: u(5) }}
+                />
+              </div>
+            </div>
+            <CountedField controller={text} hint="给大家分享您的购买心得吧！" />
+            <div style={{ height: u(1) }} />
+            <div style={{ background: '#FFFFFF', padding: u(15) }}>
+              <TextCommon text="打个分" color={Colors.title} />
+              <Rate
+                className="evaluate-rate"
+                value={rating}
+                count={5}
+                allowClear={false}
+                onChange={(value) => setRating(Math.round(value))}
+              />
+              <div style={{ height: u(15) }} />
+              <MediaSelectorCommon
+                max={1}
+                isSelectVideo={false}
+                changeMediaSelectorDataCallback={(list) => {
+                  pictures.current = list ?? []
+                }}
+              />
+            </div>
+          </div>
+        )
         return (
           <div className="order-form-page" style={{ background: Colors.background }}>
             <AppBarPrimary title="评价订单" />
             <KeyboardDismissArea>
-              {placeholder ??
-                (submitted ? (
-                  <Confirmation />
-                ) : (
-                  <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-                    <div
-                      className="evaluate-shop"
-                      style={{ background: '#FFFFFF', padding: u(15), display: 'flex' }}
-                    >
-                      <ImageNetwork url={detail?.picture} size={65} borderRadius={2} />
-                      <div style={{ marginLeft: u(6), flex: 1, minWidth: 0 }}>
-                        <TextCommon text={detail?.name ?? ''} color={Colors.title} />
-                        <TextCommon
-                          text={detail?.desc ?? ''}
-                          color={Colors.body}
-                          softWrap
-                          maxLines={2}
-                          style={{ marginTop: u(5) }}
-                        />
-                      </div>
-                    </div>
-                    <CountedField controller={text} hint="给大家分享您的购买心得吧！" />
-                    <div style={{ height: u(1) }} />
-                    <div style={{ background: '#FFFFFF', padding: u(15) }}>
-                      <TextCommon text="打个分" color={Colors.title} />
-                      <Rate
-                        className="evaluate-rate"
-                        value={rating}
-                        count={5}
-                        allowClear={false}
-                        onChange={(value) => setRating(Math.round(value))}
-                      />
-                      <div style={{ height: u(15) }} />
-                      <MediaSelectorCommon
-                        max={1}
-                        isSelectVideo={false}
-                        changeMediaSelectorDataCallback={(list) => {
-                          pictures.current = list ?? []
-                        }}
-                      />
-                    </div>
-                  </div>
-                ))}
+              {submitted ? (
+                (placeholder ?? <Confirmation />)
+              ) : (
+                <>
+                  {placeholder}
+                  {/* Kept mounted under a post's placeholder: the grid keeps its picture. */}
+                  {(placeholder == null || posting) && form}
+                </>
+              )}
               {submitted ? (
                 <ButtonCommon
                   key="back"
