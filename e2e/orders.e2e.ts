@@ -353,4 +353,43 @@ describe('order tab, rider view', () => {
       { order_id: id, status_delivery: '2', token: 'token-rider' },
     ])
   })
+
+  it('ignores taps while an acceptance or a switch is under way; a refused switch keeps its text', async () => {
+    app = await openApp(rider(1))
+    const { page } = app
+    await openOrders(page)
+    await switchView(page, '骑手订单')
+    await expect.poll(() => riderSwitch(page).innerText()).toBe('停止接单')
+    await listTab(page, '待接单').tap()
+    const waiting = firstCard(page)
+    await expect.poll(() => cardSummary(waiting)).toMatchObject({ state: '待接单' })
+
+    await app.standIn.fault({ path: 'api/rider/confirmOrder', kind: 'delay', ms: 800, times: 1 })
+    const accept = waiting.getByRole('button', { name: '确认接单' })
+    await accept.tap()
+    await accept.tap()
+    await toast(page, '已接单')
+    expect(await sent(app, 'api/rider/confirmOrder')).toHaveLength(1)
+
+    await app.standIn.fault({
+      path: 'api/user/editSelf',
+      kind: 'envelope',
+      code: 1,
+      message: '暂时无法切换',
+      times: 1,
+    })
+    await riderSwitch(page).tap()
+    await toast(page, '暂时无法切换')
+    expect(await riderSwitch(page).innerText()).toBe('停止接单')
+
+    await app.standIn.fault({ path: 'api/user/editSelf', kind: 'delay', ms: 800, times: 1 })
+    await riderSwitch(page).tap()
+    await riderSwitch(page).tap()
+    await toast(page, '已停止接单')
+    await expect.poll(() => riderSwitch(page).innerText()).toBe('开始接单')
+    expect(await sent(app, 'api/user/editSelf')).toEqual([
+      { status_rider: '0', token: 'token-rider' },
+      { status_rider: '0', token: 'token-rider' },
+    ])
+  })
 })

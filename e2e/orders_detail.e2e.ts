@@ -43,12 +43,17 @@ describe('order detail', () => {
     await expect.poll(() => header.innerText()).toContain('19:59')
     await page.clock.runFor(2000)
     await expect.poll(() => header.innerText()).toContain('19:57')
+    await screenshot(page, 'order-detail-pay')
+    // it runs out at 00:00 and stays there
+    await page.clock.runFor(1197 * 1000)
+    await expect.poll(() => header.innerText()).toBe('待付款\n支付剩余时间 00:00')
+    await page.clock.runFor(5000)
+    expect(await header.innerText()).toBe('待付款\n支付剩余时间 00:00')
     await page.clock.resume()
     expect(await barButtons(page)).toEqual({
       buttons: ['取消订单', '立即付款'],
       primary: '立即付款',
     })
-    await screenshot(page, 'order-detail-pay')
 
     await detailPage(page).getByRole('button', { name: '返回' }).tap()
     await detailPage(page).waitFor({ state: 'detached' })
@@ -123,6 +128,25 @@ describe('order detail', () => {
     await detailPage(page).getByRole('button', { name: '重新加载' }).tap()
     await bar(page).waitFor()
     expect(await sent(app, 'api/order/orderDetail')).toHaveLength(2)
+
+    // once the order came, a failed shop keeps the bar under the error placeholder
+    await detailPage(page).getByRole('button', { name: '返回' }).tap()
+    await detailPage(page).waitFor({ state: 'detached' })
+    await app.standIn.fault({
+      path: 'api/shop/getShopDetail',
+      kind: 'status',
+      status: 500,
+      times: 1,
+    })
+    await firstCard(page).locator('.order-card-goods').tap()
+    await detailPage(page).getByText('系统开了个小差').waitFor()
+    expect(await barButtons(page)).toEqual({
+      buttons: ['取消订单', '立即付款'],
+      primary: '立即付款',
+    })
+    await detailPage(page).getByRole('button', { name: '重新加载' }).tap()
+    await detailPage(page).locator('.order-info').waitFor()
+    expect(await sent(app, 'api/order/orderDetail')).toHaveLength(4)
   })
 
   it('cancels from the bar and reloads to the new state without a bar', async () => {
@@ -139,5 +163,30 @@ describe('order detail', () => {
       .poll(() => detailPage(page).locator('.order-state-header').innerText())
       .toBe('已取消')
     expect(await bar(page).count()).toBe(0)
+  })
+
+  it('pays from the bar, and the detail opened from the pay page just goes back to it', async () => {
+    app = await openApp(customer)
+    const { page } = app
+    await openOrders(page)
+    await openCard(page, 1)
+    await bar(page).getByRole('button', { name: '立即付款' }).tap()
+    const pay = page.locator('[data-page="PayPage"]')
+    await pay.getByRole('button', { name: '去支付' }).waitFor()
+    await pay.getByRole('button', { name: '订单详情' }).tap()
+    const fromPay = detailPage(page).last()
+    await fromPay.locator('.order-detail-bar').waitFor()
+    await page.waitForTimeout(350)
+    await fromPay.locator('.order-detail-bar').getByRole('button', { name: '立即付款' }).tap()
+    await expect.poll(() => detailPage(page).count()).toBe(1)
+    expect(await pay.count()).toBe(1)
+
+    await app.standIn.clearJournal()
+    await pay.getByRole('button', { name: '返回' }).tap()
+    await pay.waitFor({ state: 'detached' })
+    // back without paying: the detail asks for the order again, and only the order
+    await expect.poll(async () => (await sent(app!, 'api/order/orderDetail')).length).toBe(1)
+    expect(await sent(app, 'api/shop/getShopDetail')).toEqual([])
+    await bar(page).waitFor()
   })
 })
