@@ -189,6 +189,13 @@ describe('order page around the tab', () => {
     await pushed.locator('.order-card').first().waitFor()
     expect(await pushed.locator('.order-tab[aria-pressed="true"]').innerText()).toBe('待收货')
     expect((await sent(app, 'api/order/getOrders')).at(-1)).toMatchObject({ status: '1' })
+    await page.waitForTimeout(350)
+    await screenshot(page, 'orders-from-mine')
+    // the arrow sits at the left edge and the title stays in the middle
+    const back = (await pushed.getByRole('button', { name: '返回' }).boundingBox())!
+    const title = (await pushed.locator('.order-header-title').boundingBox())!
+    expect(back.x).toBeLessThan(1)
+    expect(Math.abs(title.x + title.width / 2 - 375 / 2)).toBeLessThan(1)
     await pushed.getByRole('button', { name: '返回' }).tap()
     await pushed.waitFor({ state: 'detached' })
   })

@@ -62,7 +62,7 @@ export interface OrderHeaderProps {
 export function OrderHeader({ showBack, isRider, onTitleTap }: OrderHeaderProps) {
   return (
     <header className="order-header">
-      <div className="order-header-row">
+      <div className="order-header-row" data-back={showBack || undefined}>
         {showBack ? (
           <button
             type="button"
@@ -79,6 +79,8 @@ export function OrderHeader({ showBack, isRider, onTitleTap }: OrderHeaderProps)
             <ImageAsset name="order_more" width={10} height={6} style={{ marginLeft: u(5) }} />
           )}
         </button>
+        {/* As wide as the back arrow, so the title stays in the middle. */}
+        {showBack ? <span className="order-header-blank" /> : null}
         {isRider && <RiderSwitch />}
       </div>
     </header>
