@@ -100,6 +100,24 @@ describe('cart tab', () => {
     expect(await page.getByText('商品总价', { exact: false }).count()).toBe(0)
   })
 
+  it('a goods line on sale opens its shop on it, one off the shelf does nothing; the cart reloads after', async () => {
+    const { page, standIn } = await openCart()
+    const shop = card('好邻居便利(五马街店)')
+    await shop.getByText('康师傅红烧牛肉面').tap()
+    await page.waitForTimeout(400)
+    expect(await page.locator('[data-page="ShopsPage"]').count()).toBe(0)
+
+    await shop.getByText('可口可乐330ml').tap()
+    const detail = onTop(page, 'ShopsDetails')
+    await detail.getByText('可口可乐330ml').first().waitFor()
+    await detail.getByRole('button', { name: '返回' }).first().tap()
+    await detail.waitFor({ state: 'detached' })
+    await standIn.clearJournal()
+    await onTop(page, 'ShopsPage').getByRole('button', { name: '返回' }).first().tap()
+    await onTop(page, 'ShopsPage').waitFor({ state: 'detached' })
+    await expect.poll(async () => (await sent(standIn, 'api/user/getCart')).length).toBe(1)
+  })
+
   it('reloads the cart when the checkout closes, whatever it closed with', async () => {
     const { page, standIn } = await openCart()
     await card('鲜果时光').getByRole('button', { name: '去结算' }).tap()
