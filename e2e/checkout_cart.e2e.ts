@@ -120,9 +120,13 @@ describe('cart tab', () => {
 
   it('reloads the cart when the checkout closes, whatever it closed with', async () => {
     const { page, standIn } = await openCart()
-    await card('鲜果时光').getByRole('button', { name: '去结算' }).tap()
+    // A quick second tap opens no second checkout.
+    const box = (await card('鲜果时光').getByRole('button', { name: '去结算' }).boundingBox())!
+    await page.touchscreen.tap(box.x + 5, box.y + 5)
+    await page.touchscreen.tap(box.x + 5, box.y + 5)
     const submit = onTop(page, 'SubmitOrder')
     await submit.getByText('外卖配送').waitFor()
+    expect(await page.locator('[data-page="SubmitOrder"]').count()).toBe(1)
     await standIn.clearJournal()
     await submit.getByRole('button', { name: '返回' }).first().tap()
     await submit.waitFor({ state: 'detached' })

@@ -37,6 +37,18 @@ function CartBody({ model }: { model: ShoppingCartModel }) {
   const refresh = () => redraw((n) => n + 1)
   // One delete flow at a time: the dialog answers once.
   const deleting = useRef(false)
+  // One page or dialog from the cards at a time: a quick second tap on "去结算" would open a
+  // second checkout of the same lines, and with it a second order.
+  const opening = useRef(false)
+  const oneAtATime = async (work: () => Promise<void>) => {
+    if (opening.current) return
+    opening.current = true
+    try {
+      await work()
+    } finally {
+      opening.current = false
+    }
+  }
   const cart = model.cart
 
   const noLines = model.empty || !cart || cart.cartList.length === 0
@@ -129,8 +141,10 @@ function CartBody({ model }: { model: ShoppingCartModel }) {
                 editing={editing}
                 onToggleShop={() => toggleShop(shop)}
                 onToggleGoods={toggleGoods}
-                onOpenShop={(commodityId) => void openShop(shop.id ?? 0, commodityId)}
-                onCheckout={() => void checkout(shop.id ?? 0)}
+                onOpenShop={(commodityId) =>
+                  void oneAtATime(() => openShop(shop.id ?? 0, commodityId))
+                }
+                onCheckout={() => void oneAtATime(() => checkout(shop.id ?? 0))}
               />
             ))}
           </div>
