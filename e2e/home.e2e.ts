@@ -12,7 +12,7 @@ import {
   topLayer,
   topPage,
 } from './home_support'
-import { screenshot, type AppSession } from './support/app'
+import { readFakes, screenshot, type AppSession } from './support/app'
 
 let app: AppSession | null = null
 afterEach(async () => {
@@ -105,6 +105,30 @@ describe('home tab as a guest', () => {
       ['api/banner/getBanners', []],
       ['api/main/getLocalRecommendCommodities', []],
     ])
+  })
+
+  it('opens the sign-in page from the location bar, and resolves and loads again when it closes', async () => {
+    const fix = {
+      latitude: 28.0175,
+      longitude: 120.665,
+      address: '浙江省温州市鹿城区解放街',
+      city: '温州市',
+      aoiName: '五马街历史文化街区',
+      poiName: null,
+    }
+    app = await openHome({ fakes: { location: { permission: true, fix } } })
+    const { page } = app
+    await goodsShown(page)
+    const bar = homeTab(page).getByRole('button', { name: '选择收货地址' })
+    await expect(bar.textContent()).resolves.toBe('五马街历史文化街区')
+    await app.standIn.clearJournal()
+    await bar.tap()
+    await onTop(page, 'LoginPage')
+    const locates = (await readFakes(page)).location.locateCalls
+    await topLayer(page).getByRole('button', { name: '返回' }).first().tap()
+    await onTop(page, 'MainPage')
+    await expect.poll(paths).toHaveLength(3)
+    expect((await readFakes(page)).location.locateCalls).toBe(locates + 1)
   })
 
   it('keeps what it had and shows no placeholder when the categories fail', async () => {
