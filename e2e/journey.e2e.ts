@@ -329,4 +329,87 @@ describe('journeys', () => {
     // Back on the list, read again: the paid order has left the waiting tab.
     await page.locator(`.order-card[data-order-id="${id}"]`).waitFor({ state: 'detached' })
   })
+  it('a cart line opens its goods in the shop; a change there shows on the cart tab', async () => {
+    app = await openApp(customer)
+    const { page } = app
+    await tab(page, '购物车').tap()
+    const card = page.getByRole('region', { name: '鲜果时光', exact: true })
+    await card.getByText('x3').waitFor()
+    await card.getByText('瓯柑').tap()
+
+    const detail = await onTop(page, 'ShopsDetails')
+    await detail.getByText('瓯柑').first().waitFor()
+    // The detail's cart bar closes it and opens the shop's cart sheet.
+    await detail.getByRole('button', { name: '查看购物车' }).tap()
+    await onTop(page, 'ShopsPage')
+    const sheet = page.getByRole('dialog', { name: '购物车' })
+    await sheet.getByRole('button', { name: '增加瓯柑' }).tap()
+    await sheet.getByText('4', { exact: true }).waitFor()
+    await page.touchscreen.tap(180, 100)
+    await sheet.waitFor({ state: 'detached' })
+
+    const shop = page.locator('[data-page="ShopsPage"]')
+    await shop.getByRole('button', { name: '返回' }).first().tap()
+    await page.waitForFunction(() => document.querySelectorAll('.nav-layer').length === 1)
+    await card.getByText('x4').waitFor()
+    await card.getByText('商品总价：¥28.00').waitFor()
+  })
+  // Each way into a shop: the steps up to the tap that opens it, giving what the shop must show.
+  const ways: [string, (page: Page) => Promise<string>][] = [
+    [
+      'a goods item found from the home search bar',
+      async (page) => {
+        await homeTab(page).getByRole('button', { name: '搜索商品' }).tap()
+        const search = await onTop(page, 'ProductSearchPage')
+        await search.getByPlaceholder('请输入商品名称').fill('红心火龙果')
+        await search.getByPlaceholder('请输入商品名称').press('Enter')
+        const card = search.locator('.product-card').first()
+        await expect.poll(() => card.textContent()).toMatch(/红心火龙果.*¥/)
+        const price = /¥\d+\.\d\d/.exec((await card.textContent()) ?? '')![0]
+        await card.tap()
+        return price
+      },
+    ],
+    [
+      'a shop of the home category tapped',
+      async (page) => {
+        await homeTab(page).locator('.home-category-cell').filter({ hasText: '生鲜果蔬' }).tap()
+        const selection = await onTop(page, 'ProductSelectionPage')
+        await expect
+          .poll(() => selection.locator('[role="tab"][aria-selected="true"]').textContent())
+          .toBe('生鲜果蔬')
+        await selection.locator('.shop-row').filter({ hasText: '田园果蔬店' }).tap()
+        return '田园果蔬店'
+      },
+    ],
+    [
+      'a favourite shop',
+      async (page) => {
+        await tab(page, '我的').tap()
+        await page.getByText('我的收藏', { exact: true }).tap()
+        const favourites = await onTop(page, 'MyGoodsCollection')
+        await favourites.locator('.collection-card[data-shop-id="26"]').tap()
+        return '鲜果时光'
+      },
+    ],
+  ]
+
+  it.each(ways)('%s opens that shop', async (_way, steps) => {
+    app = await openApp(customer)
+    const { page } = app
+    await homeGoods(page).first().waitFor()
+    const [home] = await sent(app, 'api/banner/getBanners')
+    await app.standIn.clearJournal()
+    const shown = await steps(page)
+    const shop = await onTop(page, 'ShopsPage')
+    await shop.getByText(shown).first().waitFor()
+    expect(await sent(app, 'api/shop/getShopDetail')).toHaveLength(1)
+    // Searches and shop lists ask at the home tab's delivery position.
+    for (const form of [
+      ...(await sent(app, 'api/shop/getCommodities')).filter((f) => 'keyword' in f),
+      ...(await sent(app, 'api/shop/getShopsByDistance')),
+    ]) {
+      expect(form).toMatchObject(home)
+    }
+  })
 })
