@@ -128,13 +128,19 @@ describe('rider new-order watch', () => {
     })
   const alertDialog = () => app!.page.getByRole('alertdialog', { name: '提示' })
 
-  it('alerts once when the count grows between polls and not when it drops', async () => {
+  /** A rider's app 10 s after start, when the watch has asked once and heard `first`. */
+  async function startWatch(first: number) {
     app = await openHome({ documents: { kUser: rider }, clock: START })
     const { page } = app
     await goodsShown(page)
-    await count(2)
+    await count(first)
     await page.clock.runFor(10_000)
     await expect.poll(riderRequests).toHaveLength(1)
+    return page
+  }
+
+  it('alerts once when the count grows between polls and not when it drops', async () => {
+    const page = await startWatch(2)
     const [first] = await riderRequests()
     expect(fields(first)).toEqual([
       ['status_rider', '0'],
@@ -161,12 +167,7 @@ describe('rider new-order watch', () => {
   })
 
   it('after a sign-out takes the next answer as the count to compare against', async () => {
-    app = await openHome({ documents: { kUser: rider }, clock: START })
-    const { page } = app
-    await goodsShown(page)
-    await count(2)
-    await page.clock.runFor(10_000)
-    await expect.poll(riderRequests).toHaveLength(1)
+    const page = await startWatch(2)
     await saveUser(null)
     await saveUser({ ...rider, token: 'token-rider' })
 
