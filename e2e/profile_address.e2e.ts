@@ -66,6 +66,32 @@ describe('address list', () => {
     expect(address).toMatchObject({ id: 3, address_name: '温州南站', detail: '2号出口' })
   })
 
+  it('shows 保密 for an address without a gender and opens it with 女士 chosen', async () => {
+    app = await openSignedIn()
+    const { page } = app
+    const stored = { id: 9, name: '钱七', phone: '13800000008', is_default: 1 }
+    await app.standIn.fault({
+      path: 'api/user/getAddresses',
+      kind: 'envelope',
+      code: 0,
+      data: [
+        { ...stored, address_name: '松台广场', detail: '西门', latitude: 28, longitude: 120.6 },
+      ],
+      times: 1,
+    })
+    await hook(page, 'openAddressList', false)
+    await expect(card(9).textContent()).resolves.toBe('钱七保密13800000008【默认地址】松台广场西门')
+    await expect(topLayer(page).getByText('设置为默认地址').count()).resolves.toBe(0)
+    await card(9).tap()
+    await onTop(page, 'AddressEdit')
+    const choice = (text: string) =>
+      topLayer(page).getByRole('button', { name: text, exact: true }).getAttribute('aria-pressed')
+    await expect(choice('女士')).resolves.toBe('true')
+    await expect(choice('先生')).resolves.toBe('false')
+    // The stored default flag shows on the form.
+    await expect(choice('设置为默认地址')).resolves.toBe('true')
+  })
+
   it('shows the error placeholder when the list fails, and loads on retry', async () => {
     app = await openSignedIn()
     const { page } = app
@@ -113,6 +139,7 @@ describe('address form', () => {
     await onTop(page, 'AddressEdit')
     const layer = topLayer(page)
     await expect(layer.getByPlaceholder('请填写姓名').inputValue()).resolves.toBe('张明')
+    await screenshot(page, 'profile_address_form_edit')
     await layer.getByText('女士').tap()
     await app!.standIn.clearJournal()
     await layer.getByRole('button', { name: '保存', exact: true }).tap()
