@@ -39,6 +39,18 @@ describe('address list', () => {
     await expect(layer.getByText('设置为默认地址').count()).resolves.toBe(2)
     await screenshot(page, 'profile_address_list')
 
+    // A failed attempt says why and does not reload.
+    const loads = (await requestsTo(app!, 'api/user/getAddresses')).length
+    await app!.standIn.fault({
+      path: 'api/user/editAddress',
+      kind: 'status',
+      status: 502,
+      times: 1,
+    })
+    await layer.getByText('设置为默认地址').last().tap()
+    await toastShows(page, '网络连接异常,请检查网络或稍后重试')
+    await expect(requestsTo(app!, 'api/user/getAddresses')).resolves.toHaveLength(loads)
+
     await app!.standIn.clearJournal()
     await layer.getByText('设置为默认地址').last().tap()
     await card(3).getByText('【默认地址】').waitFor()
