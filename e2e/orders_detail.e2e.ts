@@ -116,14 +116,13 @@ describe('order detail', () => {
     app = await openApp(customer)
     const { page } = app
     await openOrders(page)
-    await app.standIn.fault({
-      path: 'api/order/orderDetail',
-      kind: 'status',
-      status: 500,
-      times: 1,
-    })
-    await firstCard(page).locator('.order-card-goods').tap()
-    await detailPage(page).getByText('系统开了个小差').waitFor()
+    /** Opens the first card with the next answer of `path` failing. */
+    const openFailing = async (path: string) => {
+      await app!.standIn.fault({ path, kind: 'status', status: 500, times: 1 })
+      await firstCard(page).locator('.order-card-goods').tap()
+      await detailPage(page).getByText('系统开了个小差').waitFor()
+    }
+    await openFailing('api/order/orderDetail')
     expect(await bar(page).count()).toBe(0)
     await detailPage(page).getByRole('button', { name: '重新加载' }).tap()
     await bar(page).waitFor()
@@ -132,14 +131,7 @@ describe('order detail', () => {
     // once the order came, a failed shop keeps the bar under the error placeholder
     await detailPage(page).getByRole('button', { name: '返回' }).tap()
     await detailPage(page).waitFor({ state: 'detached' })
-    await app.standIn.fault({
-      path: 'api/shop/getShopDetail',
-      kind: 'status',
-      status: 500,
-      times: 1,
-    })
-    await firstCard(page).locator('.order-card-goods').tap()
-    await detailPage(page).getByText('系统开了个小差').waitFor()
+    await openFailing('api/shop/getShopDetail')
     expect(await barButtons(page)).toEqual({
       buttons: ['取消订单', '立即付款'],
       primary: '立即付款',
