@@ -93,6 +93,15 @@ describe('journeys', () => {
     await row.getByText('3', { exact: true }).waitFor()
     await row.getByRole('button', { name: '增加瓯柑' }).tap()
     await row.getByText('4', { exact: true }).waitFor()
+    // The upload after the sign-in keeps the customer's lines of the other shops.
+    await expect.poll(async () => (await sent(app!, 'api/user/updateCart')).length).toBe(1)
+    const [upload] = await sent(app, 'api/user/updateCart')
+    const lines = JSON.parse(upload.cart_list) as { shop_id: number; commodities: unknown[] }[]
+    expect(Object.fromEntries(lines.map((l) => [l.shop_id, l.commodities.length]))).toEqual({
+      1: 3,
+      5: 1,
+      26: 1,
+    })
     await shop.locator('.cart-bar__pay').tap()
 
     const submit = await onTop(page, 'SubmitOrder')
