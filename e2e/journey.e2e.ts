@@ -421,4 +421,29 @@ describe('journeys', () => {
       expect(form).toMatchObject(home)
     }
   })
+  it('a sign-in that expires at submission closes the checkout and gates the tabs again', async () => {
+    app = await openApp(customer)
+    const { page } = app
+    await tab(page, '购物车').tap()
+    await page
+      .getByRole('region', { name: '鲜果时光', exact: true })
+      .getByRole('button', { name: '去结算' })
+      .tap()
+    const submit = await onTop(page, 'SubmitOrder')
+    await submit.getByRole('button', { name: '收货地址' }).tap()
+    await (await onTop(page, 'AddressList')).getByText('温州南站').first().tap()
+    await onTop(page, 'SubmitOrder')
+    await submit.getByRole('button', { name: '到店自取' }).tap()
+    const before = await newestOrder(app)
+    await app.standIn.fault({ path: 'api/order/create', kind: 'envelope', code: 401, times: 1 })
+    await submit.getByRole('button', { name: '去支付' }).tap()
+
+    await page.getByText('登录信息过期，请重新登录').first().waitFor()
+    await page.waitForFunction(() => document.querySelectorAll('.nav-layer').length === 1)
+    await expect.poll(() => tab(page, '首页').getAttribute('aria-selected')).toBe('true')
+    // Nothing was ordered.
+    expect((await newestOrder(app)).id).toBe(before.id)
+    await tab(page, '购物车').tap()
+    await onTop(page, 'LoginPage')
+  })
 })
