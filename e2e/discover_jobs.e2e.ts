@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, readFakes, screenshot, type AppSession } from './support/app'
-import { expectToast, openRoute, scrollToEnd, sentTo, stack } from './support/discover'
+import {
+  expectToast,
+  listed,
+  openRoute,
+  pullDown,
+  scrollToEnd,
+  sentTo,
+  stack,
+} from './support/discover'
 
 let app: AppSession | null = null
 afterEach(async () => {
@@ -22,7 +30,7 @@ describe('job notice list', () => {
     app = await openApp()
     const { page } = app
     await openRoute(page, 'RecruitmentListPage')
-    await expect.poll(() => cards(page).count()).toBe(20)
+    await expect.poll(() => listed(listPage(page))).toBe(20)
     expect(await titleButton(page).innerText()).toBe('温州市')
     expect(await titleButton(page).locator('img').getAttribute('src')).toContain('address_icon_x')
     const first = await cards(page).first().innerText()
@@ -34,11 +42,19 @@ describe('job notice list', () => {
     await screenshot(page, 'discover_jobs')
 
     await scrollToEnd(page, '[data-page="RecruitmentListPage"]')
-    await expect.poll(() => cards(page).count()).toBe(26)
+    await expect.poll(() => listed(listPage(page))).toBe(26)
+    // Only the cards near the screen are drawn: the first ones have gone.
+    await expect.poll(() => cards(page).count()).toBeLessThan(26)
+    expect(await listPage(page).locator('[aria-posinset="1"]').count()).toBe(0)
+    await listPage(page).locator('[aria-posinset="26"]').waitFor()
     expect(await sentTo(app, 'api/job/getJobs')).toEqual([
       { status: '1', begin: '0', category_id: '1301' },
       { status: '1', begin: '20', category_id: '1301' },
     ])
+
+    await pullDown(page, '[data-page="RecruitmentListPage"]')
+    await expect.poll(() => listed(listPage(page))).toBe(20)
+    expect((await sentTo(app, 'api/job/getJobs')).map((f) => f.begin)).toEqual(['0', '20', '0'])
 
     await cards(page).first().getByRole('button', { name: '拨打电话' }).tap()
     await expect.poll(async () => (await readFakes(page)).opened).toEqual(['tel:13700000001'])
@@ -48,7 +64,7 @@ describe('job notice list', () => {
     app = await openApp()
     const { page } = app
     await openRoute(page, 'RecruitmentListPage')
-    await expect.poll(() => cards(page).count()).toBe(20)
+    await expect.poll(() => listed(listPage(page))).toBe(20)
 
     await titleButton(page).tap()
     const popup = page.getByRole('listbox', { name: '选择城市' })
@@ -96,7 +112,7 @@ describe('job notice list', () => {
     })
     await openRoute(page, 'RecruitmentListPage')
     await expect.poll(() => titleButton(page).innerText()).toBe('城市1')
-    await expect.poll(() => cards(page).count()).toBe(20)
+    await expect.poll(() => listed(listPage(page))).toBe(20)
     await titleButton(page).tap()
     const box = page.locator('.city-popup-list')
     if (height === null) {
@@ -118,7 +134,7 @@ describe('job notice list', () => {
     await openRoute(page, 'RecruitmentListPage')
     await listPage(page).getByText('系统开了个小差').waitFor()
     await listPage(page).getByRole('button', { name: '重新加载' }).tap()
-    await expect.poll(() => cards(page).count()).toBe(20)
+    await expect.poll(() => listed(listPage(page))).toBe(20)
 
     await app.standIn.fault({
       path: 'api/category/getCategories',
@@ -141,7 +157,7 @@ describe('notice page', () => {
     app = await openApp()
     const { page } = app
     await openRoute(page, 'RecruitmentListPage')
-    await expect.poll(() => cards(page).count()).toBe(20)
+    await expect.poll(() => listed(listPage(page))).toBe(20)
     const listedAt = await cards(page)
       .nth(1)
       .locator('.notice-card-text > div')
@@ -200,7 +216,7 @@ describe('posting a notice', () => {
     app = await openApp(signedIn)
     const { page } = app
     await openRoute(page, 'RecruitmentListPage')
-    await expect.poll(() => cards(page).count()).toBe(20)
+    await expect.poll(() => listed(listPage(page))).toBe(20)
     await listPage(page).getByRole('button', { name: '发布招工信息' }).tap()
     await form(page).getByText('请选择招工城市').waitFor()
 

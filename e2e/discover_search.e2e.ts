@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, screenshot, type AppSession } from './support/app'
-import { openRoute, scrollToEnd, sentTo, stack } from './support/discover'
+import { listed, openRoute, pullDown, scrollToEnd, sentTo, stack } from './support/discover'
 
 let app: AppSession | null = null
 afterEach(async () => {
@@ -38,14 +38,18 @@ describe('goods search', () => {
     await field(page).fill('矿泉水')
     await field(page).press('Enter')
     const cards = searchPage(page).locator('.product-card')
-    await expect.poll(() => cards.count()).toBe(20)
+    await expect.poll(() => listed(searchPage(page))).toBe(20)
     expect(await field(page).evaluate((el) => el === document.activeElement)).toBe(false)
     await expect.poll(() => cards.first().textContent()).toContain('月售')
     expect(await cards.first().textContent()).toMatch(/矿泉水.*¥\d+\.\d\d月售\d+/)
     await screenshot(page, 'discover_search')
 
     await scrollToEnd(page, '[data-page="ProductSearchPage"]')
-    await expect.poll(() => cards.count()).toBe(21)
+    await expect.poll(() => listed(searchPage(page))).toBe(21)
+    // At the very end the first cards are no longer drawn.
+    await scrollToEnd(page, '[data-page="ProductSearchPage"]')
+    await searchPage(page).locator('[aria-posinset="21"]').waitFor()
+    await expect.poll(() => searchPage(page).locator('[aria-posinset="1"]').count()).toBe(0)
     expect(await sentTo(app, 'api/shop/getCommodities')).toEqual(
       ['0', '20'].map((begin) => ({
         keyword: '矿泉水',
@@ -55,7 +59,17 @@ describe('goods search', () => {
       })),
     )
 
-    await cards.first().tap()
+    await pullDown(page, '[data-page="ProductSearchPage"]')
+    await expect.poll(() => listed(searchPage(page))).toBe(20)
+    expect((await sentTo(app, 'api/shop/getCommodities')).map((f) => f.begin)).toEqual([
+      '0',
+      '20',
+      '0',
+    ])
+
+    await scrollToEnd(page, '[data-page="ProductSearchPage"]')
+    await expect.poll(() => listed(searchPage(page))).toBe(21)
+    await searchPage(page).locator('[aria-posinset="21"] .product-card').tap()
     await page.locator('[data-page="ShopsPage"]').waitFor()
     expect(await stack(page)).toEqual(['MainPage', 'ProductSearchPage', 'ShopsPage'])
   })
@@ -170,10 +184,20 @@ describe('category shop lists', () => {
     await openRoute(page, 'ProductSelectionPage', { ...HERE, categories: CATEGORIES, index: 0 })
     await selection(page).getByText('系统开了个小差').waitFor()
     await selection(page).getByRole('button', { name: '重新加载' }).tap()
-    const rows = selection(page).locator('.shop-row')
-    await expect.poll(() => rows.count()).toBe(20)
+    await expect.poll(() => listed(selection(page))).toBe(20)
     await scrollToEnd(page, '[data-page="ProductSelectionPage"]')
-    await expect.poll(() => rows.count()).toBe(25)
+    await expect.poll(() => listed(selection(page))).toBe(25)
+    await selection(page).locator('[aria-posinset="25"]').waitFor()
+    expect(await selection(page).locator('.shop-row').count()).toBeLessThan(25)
+
+    await pullDown(page, '[data-page="ProductSelectionPage"]')
+    await expect.poll(() => listed(selection(page))).toBe(20)
+    expect((await sentTo(app, 'api/shop/getShopsByDistance')).map((f) => f.begin)).toEqual([
+      '0',
+      '0',
+      '20',
+      '0',
+    ])
   })
 
   it('opens the search from its title bar with the same position', async () => {
@@ -194,7 +218,7 @@ describe('category shop lists', () => {
     app = await openApp()
     const { page } = app
     await openRoute(page, 'ProductSelectionPage', { ...HERE, categories: CATEGORIES, index: 0 })
-    await expect.poll(() => selection(page).locator('.shop-row').count()).toBe(20)
+    await expect.poll(() => listed(selection(page))).toBe(20)
     const cdp = await page.context().newCDPSession(page)
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       cdp.send('Input.dispatchTouchEvent', {

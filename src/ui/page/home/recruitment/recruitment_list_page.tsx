@@ -12,12 +12,16 @@ import { ButtonCommon } from '../../../widget/button_common'
 import { ImageAsset } from '../../../widget/image_common'
 import { RefreshList } from '../../../widget/refresh_list'
 import { TextCommon } from '../../../widget/text_common'
+import { VirtualRows } from '../../mine/address/virtual_rows'
 import { NoticePage, RecruitInfoPage } from '../../routes'
 import { showCityPopup } from './city_popup'
 import { callPhone } from './dial'
 import { useIdleModel } from './idle_model'
 import { NoticeCard } from './notice_card'
 import './recruitment.css'
+
+/** A card with both lines filled, and the space below it, before it is measured. */
+const CARD_ESTIMATE = 120
 
 /** The approved job notices of one city, with the city popup in the title. */
 export function RecruitmentListPage() {
@@ -88,16 +92,25 @@ export function RecruitmentListPage() {
               onLoading={() => list.loadMore()}
             >
               <div style={{ height: 'calc(var(--u) * 10)' }} />
-              {list.list.map((notice, index) => (
-                <NoticeCard
-                  key={`${notice.id}-${index}`}
-                  notice={notice}
-                  onOpen={() =>
-                    void appNavigator.push(NoticePage, { isNotice: false, entity: notice })
-                  }
-                  onCall={() => void callPhone(notice.phone, '暂不支持拨打电话')}
-                />
-              ))}
+              <div role="list" aria-label="招工信息">
+                <VirtualRows
+                  items={list.list}
+                  keyOf={(notice, index) => `${notice.id}-${index}`}
+                  estimate={CARD_ESTIMATE}
+                >
+                  {(notice, index) => (
+                    <div role="listitem" aria-posinset={index + 1} aria-setsize={list.list.length}>
+                      <NoticeCard
+                        notice={notice}
+                        onOpen={() =>
+                          void appNavigator.push(NoticePage, { isNotice: false, entity: notice })
+                        }
+                        onCall={() => void callPhone(notice.phone, '暂不支持拨打电话')}
+                      />
+                    </div>
+                  )}
+                </VirtualRows>
+              </div>
               {/* Keeps the last card clear of the floating button. */}
               <div style={{ height: 'calc(var(--u) * 78)' }} />
             </RefreshList>

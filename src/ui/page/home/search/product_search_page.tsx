@@ -10,6 +10,7 @@ import { FieldCommon } from '../../../widget/field_common'
 import { ImageAsset } from '../../../widget/image_common'
 import { RefreshList } from '../../../widget/refresh_list'
 import { TextCommon } from '../../../widget/text_common'
+import { VirtualRows } from '../../mine/address/virtual_rows'
 import { ShopsPage, type ProductSearchPageProps } from '../../routes'
 import { ProductCell } from './product_cell'
 import { coordinateOrNone } from './shop_row_text'
@@ -20,6 +21,16 @@ function createModel(lng: number | null, lat: number | null): CommoditySearcMode
   model.longitude = coordinateOrNone(lng)
   model.latitude = coordinateOrNone(lat)
   return model
+}
+
+/** Height of a grid row before it is measured: a card 0.86 as high as wide, and the gap. */
+const ROW_ESTIMATE = (375 - 30) / 2 / 0.86 + 10
+
+/** The results two by two, one grid row each. */
+function pairs<T>(list: readonly T[]): T[][] {
+  const rows: T[][] = []
+  for (let at = 0; at < list.length; at += 2) rows.push(list.slice(at, at + 2))
+  return rows
 }
 
 function useHasText(controller: TextController): boolean {
@@ -112,14 +123,27 @@ export function ProductSearchPage({ lng, lat }: ProductSearchPageProps) {
               onLoading={() => model.loadMore()}
             >
               {model.list.length > 0 && (
-                <div className="product-search-grid">
-                  {model.list.map((item, index) => (
-                    <ProductCell
-                      key={`${item.commodityId}-${index}`}
-                      item={item}
-                      onTap={() => openShop(item.shopId)}
-                    />
-                  ))}
+                <div className="product-search-grid" role="list" aria-label="搜索结果">
+                  <VirtualRows
+                    items={pairs(model.list)}
+                    keyOf={(_, row) => row}
+                    estimate={ROW_ESTIMATE}
+                  >
+                    {(pair, row) => (
+                      <div className="product-search-row">
+                        {pair.map((item, column) => (
+                          <div
+                            key={column}
+                            role="listitem"
+                            aria-posinset={row * 2 + column + 1}
+                            aria-setsize={model.list.length}
+                          >
+                            <ProductCell item={item} onTap={() => openShop(item.shopId)} />
+                          </div>
+                        ))}
+                      </div>
+                    )}
+                  </VirtualRows>
                 </div>
               )}
             </RefreshList>

@@ -4,6 +4,7 @@ import type { MainCategoryEntity } from '../../../../model/main_category_entity'
 import { ShopsListModel } from '../../../../view_model/shop_model'
 import { appNavigator } from '../../../navigator/navigator'
 import { RefreshList } from '../../../widget/refresh_list'
+import { VirtualRows } from '../../mine/address/virtual_rows'
 import { ShopsPage } from '../../routes'
 import { ShopRow } from './shop_row'
 import { coordinateOrNone } from './shop_row_text'
@@ -13,6 +14,9 @@ export interface ProductSelectionAllProps {
   lng: number | null
   lat: number | null
 }
+
+/** A row with a two-line description, and the space above it, before it is measured. */
+const ROW_ESTIMATE = 110
 
 function createModel(lng: number | null, lat: number | null): ShopsListModel {
   const model = new ShopsListModel()
@@ -41,16 +45,25 @@ export function ProductSelectionAll({ category, lng, lat }: ProductSelectionAllP
               onRefresh={() => model.initData()}
               onLoading={() => model.loadMore()}
             >
-              {model.list.map((shop, index) => (
-                <ShopRow
-                  key={`${shop.id}-${index}`}
-                  shop={shop}
-                  onTap={() => {
-                    if (shop.id !== null)
-                      void appNavigator.push(ShopsPage, { shopId: String(shop.id) })
-                  }}
-                />
-              ))}
+              <div role="list" aria-label={category.name ?? ''}>
+                <VirtualRows
+                  items={model.list}
+                  keyOf={(shop, index) => `${shop.id}-${index}`}
+                  estimate={ROW_ESTIMATE}
+                >
+                  {(shop, index) => (
+                    <div role="listitem" aria-posinset={index + 1} aria-setsize={model.list.length}>
+                      <ShopRow
+                        shop={shop}
+                        onTap={() => {
+                          if (shop.id !== null)
+                            void appNavigator.push(ShopsPage, { shopId: String(shop.id) })
+                        }}
+                      />
+                    </div>
+                  )}
+                </VirtualRows>
+              </div>
               <div style={{ height: 'calc(var(--u) * 10)' }} />
             </RefreshList>
           )
