@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { openApp, type AppSession, type OpenOptions } from './support/app'
+import { dragDown, openApp, type AppSession, type OpenOptions } from './support/app'
 import { fields, type JournalEntry } from './profile_support'
 
 export { fields, onTop, toastShows, topLayer } from './profile_support'
@@ -66,19 +66,5 @@ export async function topPage(
 
 /** Drags the home list down by a finger, far enough to refresh. */
 export async function pullDown(page: Page) {
-  const box = (await homeTab(page).locator('.refresh-list').boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    })
-  await touch('touchStart', box.y + 20)
-  for (let y = box.y + 40; y <= box.y + 320; y += 20) {
-    await touch('touchMove', y)
-    await page.waitForTimeout(16)
-  }
-  await touch('touchEnd', box.y + 320)
-  await cdp.detach()
+  await dragDown(page, homeTab(page).locator('.refresh-list'))
 }

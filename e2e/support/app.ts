@@ -1,6 +1,12 @@
 import { mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core'
 import { afterAll } from 'vitest'
 import { standInControl } from '../../server/control.mjs'
 import { startStandIn } from '../../server/standin.mjs'
@@ -149,4 +155,23 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const path = resolve(shotDir, `${name}.png`)
   await page.screenshot({ path })
   return path
+}
+
+/** Drags `target` down by a finger from near its top, far enough for a pull-to-refresh. */
+export async function dragDown(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    })
+  await touch('touchStart', box.y + 20)
+  for (let y = box.y + 40; y <= box.y + 320; y += 20) {
+    await touch('touchMove', y)
+    await page.waitForTimeout(16)
+  }
+  await touch('touchEnd', box.y + 320)
+  await cdp.detach()
 }

@@ -1,6 +1,6 @@
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import type { AppSession } from './app'
+import { dragDown, type AppSession } from './app'
 
 /** Pushes a page of the route registry by name through the e2e build's hook. */
 export async function openRoute(page: Page, name: string, props: object = {}): Promise<void> {
@@ -55,25 +55,11 @@ export async function listed(scope: Locator): Promise<number> {
   return (await first.count()) === 0 ? 0 : Number(await first.getAttribute('aria-setsize'))
 }
 
-/** Scrolls the refresh list inside `scope` back to its top and drags it down far enough to refresh. */
+/** Scrolls the refresh list inside `scope` back to its top and pulls it down to refresh. */
 export async function pullDown(page: Page, scope: string): Promise<void> {
   const list = page.locator(`${scope} .refresh-list`)
   await list.evaluate((el) => {
     el.scrollTop = 0
   })
-  const box = (await list.boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    })
-  await touch('touchStart', box.y + 20)
-  for (let y = box.y + 40; y <= box.y + 320; y += 20) {
-    await touch('touchMove', y)
-    await page.waitForTimeout(16)
-  }
-  await touch('touchEnd', box.y + 320)
-  await cdp.detach()
+  await dragDown(page, list)
 }
