@@ -165,6 +165,18 @@ describe('order tab, customer view', () => {
       .toMatchObject({ status_pay: '0', status_cancel: '0' })
   })
 
+  it('opens one detail for a quick second tap on a card', async () => {
+    app = await openApp(customer)
+    const { page } = app
+    await openOrders(page)
+    const goods = firstCard(page).locator('.order-card-goods')
+    await goods.tap()
+    await goods.tap({ force: true })
+    await page.locator('[data-page="OrderDetail"] .order-info').first().waitFor()
+    await page.waitForTimeout(400)
+    expect(await page.locator('[data-page="OrderDetail"]').count()).toBe(1)
+  })
+
   it('shows the error placeholder when the list fails and loads again on retry', async () => {
     app = await openApp(customer)
     const { page } = app

@@ -80,8 +80,11 @@ function OrderList({
         quietReload: () => model.refresh(),
       }),
     )
+  // Held until the detail closes, so a quick second tap does not open a second one.
   const onOpen = (order: OrderEntity) =>
-    void appNavigator.push(OrderDetail, { orderID: order.id ?? 0, isFromPay: false, isRider })
+    lock(async () => {
+      await appNavigator.push(OrderDetail, { orderID: order.id ?? 0, isFromPay: false, isRider })
+    })
 
   const placeholder = viewStateBuilder(model, () => void model.initData(), {
     emptyImageStr: 'nodata_empty',
