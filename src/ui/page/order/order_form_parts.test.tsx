@@ -1,7 +1,23 @@
 import { render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { LoadingHelper } from '../../helper/loading_helper'
 import { TextController } from '../../helper/text_controller'
-import { CountedField, TEXT_LIMIT } from './order_form_parts'
+import { toastCenter } from '../../helper/toast'
+import { CountedField, TEXT_LIMIT, uploadPictures } from './order_form_parts'
+
+/** Paths that upload; any other path fails. */
+const uploads = vi.hoisted(() => ({ good: new Set<string>(), sent: [] as string[] }))
+vi.mock('../../../view_model/upload_model', () => ({
+  UploadModel: class {
+    upload: { fullUrl: string | null } = { fullUrl: null }
+    async update(path: string) {
+      uploads.sent.push(path)
+      if (!uploads.good.has(path)) return false
+      this.upload = { fullUrl: `https://files/${path}` }
+      return true
+    }
+  },
+}))
 
 describe('a counted form field', () => {
   it.each<[string, number | undefined, number, string]>([
@@ -24,5 +40,43 @@ describe('a counted form field', () => {
     expect(controller.text).toHaveLength(kept)
     expect(counter.textContent).toBe(`（${kept}/250)`)
     expect(counter.style.color).toBe(colour)
+  })
+})
+
+describe('uploading the chosen pictures', () => {
+  const media = (path: string, compressPath = '') => ({ path, compressPath })
+  let toasts: string[]
+  let stop = () => {}
+  beforeEach(() => {
+    uploads.good.clear()
+    uploads.sent.length = 0
+    toasts = []
+    let seen = -1
+    stop = toastCenter.subscribe(() => {
+      const item = toastCenter.current()
+      if (item?.text && item.id !== seen) toasts.push(item.text)
+      seen = item?.id ?? seen
+    })
+  })
+  afterEach(() => stop())
+
+  it('sends nothing and shows no overlay for no pictures', async () => {
+    const overlay = vi.spyOn(LoadingHelper, 'showLoading')
+    expect(await uploadPictures([])).toEqual([])
+    expect(overlay).not.toHaveBeenCalled()
+    expect(uploads.sent).toEqual([])
+  })
+
+  it.each<[string, string[], string[], number]>([
+    ['the first of three fails', ['/b', '/c'], ['https://files//b', 'https://files//c'], 1],
+    ['all fail', [], [], 3],
+  ])('keeps the order of the rest when %s', async (_, good, urls, failures) => {
+    for (const path of good) uploads.good.add(path)
+    const got = await uploadPictures([media('/a'), media('/raw', '/b'), media('/c')])
+    expect(got).toEqual(urls)
+    // a compressed copy goes instead of its original
+    expect(uploads.sent).toEqual(['/a', '/b', '/c'])
+    expect(toasts.filter((text) => text === '上传图片失败')).toHaveLength(failures)
+    expect(LoadingHelper.loading?.visible ?? false).toBe(false)
   })
 })
