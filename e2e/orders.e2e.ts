@@ -227,6 +227,22 @@ describe('order page around the tab', () => {
     expect(await page.locator('.order-card').count()).toBeGreaterThan(0)
   })
 
+  it('keeps its view, tab and rows while another main tab is shown', async () => {
+    app = await openApp(rider(1))
+    const { page } = app
+    await openOrders(page)
+    await switchView(page, '骑手订单')
+    await listTab(page, '配送中').tap()
+    await expect.poll(() => page.locator('.order-card').count()).toBeGreaterThan(0)
+    await app.standIn.clearJournal()
+    await page.getByRole('tab', { name: '首页', exact: true }).tap()
+    await page.getByRole('tab', { name: '订单', exact: true }).tap()
+    expect(await page.locator('.order-header-title').innerText()).toBe('骑手订单')
+    expect(await page.locator('.order-tab[aria-pressed="true"]').innerText()).toBe('配送中')
+    expect(await page.locator('.order-card').count()).toBeGreaterThan(0)
+    expect(await sent(app, 'api/rider/getOrders')).toEqual([])
+  })
+
   it('forgets the loaded lists when the sign-in expires', async () => {
     app = await openApp(rider(1))
     const { page } = app
