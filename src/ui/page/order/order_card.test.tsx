@@ -88,6 +88,14 @@ describe('an order card', () => {
     if (hasRow) expect(screen.getByText(/^下单时间：/)).toBeTruthy()
   })
 
+  it('shows a rider order without a delivery address only by its state at the top', () => {
+    const order = new OrderEntity().fromJson({ id: 11, shop_address: '百里路133号', address: '' })
+    render(<OrderCard order={order} isRider state="待取货" onAction={vi.fn()} onOpen={vi.fn()} />)
+    expect(screen.queryByRole('button', { name: '导航到商家' })).toBeNull()
+    expect(screen.queryByText('百里路133号')).toBeNull()
+    expect(screen.getByText('待取货')).toBeTruthy()
+  })
+
   it("hands the rider's address rows to the map without opening the order", async () => {
     const onOpen = vi.fn()
     const order = new OrderEntity().fromJson({
