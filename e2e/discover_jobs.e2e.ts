@@ -190,6 +190,19 @@ describe('notice page', () => {
     expect(await stack(page)).toEqual(['MainPage', 'RecruitmentListPage', 'NoticePage'])
   })
 
+  it('loads nothing for a job notice and says so when its number cannot be dialled', async () => {
+    app = await openApp()
+    const { page } = app
+    const entity = { id: 9, title: '招聘', phone: '暂无', content: '<p>日结</p>', update_time: 0 }
+    await openRoute(page, 'NoticePage', { isNotice: false, entity })
+    const notice = page.locator('[data-page="NoticePage"]')
+    await notice.getByText('日结').waitFor()
+    await notice.getByRole('button', { name: /拨打电话/ }).tap()
+    await expectToast(page, '获取信息出错')
+    expect((await readFakes(page)).opened).toEqual([])
+    expect(await sentTo(app, 'api/main/getArticle')).toEqual([])
+  })
+
   it('loads the board notice, with a retry after a failure', async () => {
     app = await openApp()
     const { page } = app
