@@ -333,7 +333,7 @@ describe('posting a notice', () => {
 
     await openRoute(page, 'RecruitResultPage')
     await page.getByText('审核通过后将在页面中展示').waitFor()
-    await page.waitForTimeout(400)
+    await page.locator('.toast-box').waitFor({ state: 'detached' })
     await screenshot(page, 'discover_recruit_result')
     await page
       .locator('[data-page="RecruitResultPage"]')

@@ -104,7 +104,10 @@ describe('cooperation applications', () => {
       .getByRole('button', { name: '骑手招募' })
       .tap()
     await form(page).locator('.join-pick-row').tap()
-    await pickList(page).getByText('已开通以下城市').waitFor()
+    await pickList(page).getByRole('button', { name: '杭州市' }).waitFor()
+    await page.locator('[data-page="JoinSelectTypePage"]:not(.nav-entering)').waitFor()
+    await screenshot(page, 'discover_join_pick')
+    expect(await pickList(page).getByText('  已开通以下城市').count()).toBe(1)
     await pickList(page).getByRole('button', { name: '杭州市' }).tap()
     await form(page).getByText('杭州市').waitFor()
 
@@ -139,7 +142,7 @@ describe('cooperation applications', () => {
       },
     ])
     expect(await done.locator('.app-bar-title').innerText()).toBe('骑手招募')
-    await page.waitForTimeout(400)
+    await page.locator('.toast-box').waitFor({ state: 'detached' })
     await screenshot(page, 'discover_join_succeed')
 
     // The back arrow only closes the confirmation: the form is still filled in.
