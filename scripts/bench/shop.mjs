@@ -16,7 +16,7 @@ import { startBrowser } from '../bench_support.mjs'
 const SMALL_SHOP = '902'
 const LARGE_SHOP = '903'
 const ROUNDS = 5
-const WARM_UP_CYCLES = 10
+const WARM_UP_CYCLES = 40
 
 /** @param {import('playwright-core').Page} page @param {string} shopId */
 async function openShop(page, shopId) {
@@ -113,10 +113,16 @@ export async function goodsTabScale({ page, standIn }) {
 export async function shopPageCycles({ page }) {
   const cdp = await page.context().newCDPSession(page)
   const heap = async () => {
-    // The attached inspector keeps every console line (the e2e build logs each answer); a
-    // phone without a debugger keeps none, so they are let go before measuring.
+    // The attached inspector keeps every console line (the e2e build logs each answer), and the
+    // browser keeps a timing record of every request; a phone without a debugger keeps no
+    // console lines, and neither is the app's, so both are let go before measuring.
     await cdp.send('Runtime.discardConsoleEntries')
-    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+    await page.evaluate(() => performance.clearResourceTimings())
+    // Collections a moment apart, so what one frees through finalizers the next takes.
+    for (let i = 0; i < 5; i++) {
+      await cdp.send('HeapProfiler.collectGarbage')
+      await page.waitForTimeout(50)
+    }
     return /** @type {{ usedSize: number }} */ (await cdp.send('Runtime.getHeapUsage')).usedSize
   }
   const cycle = async () => {
@@ -127,15 +133,21 @@ export async function shopPageCycles({ page }) {
   }
   await cycle()
   const afterFirst = await heap()
-  // The engine's and the browser's own caches fill over the first few visits; what is left
-  // after that is what the page keeps.
-  for (let n = 1; n < WARM_UP_CYCLES; n++) await cycle()
+  // The engine keeps compiling the page's functions to faster code over the first few dozen
+  // visits (compiled code, not app objects, is what grows then); the 50 measured cycles start
+  // once that has settled.
+  const warmUp = []
+  for (let n = 1; n < WARM_UP_CYCLES; n++) {
+    await cycle()
+    if (n % 10 === 0) warmUp.push(Math.round((await heap()) / 1024))
+  }
   const before = await heap()
   for (let n = 0; n < 50; n++) await cycle()
   const after = await heap()
   const percent = (/** @type {number} */ from) => Number((((after - from) / from) * 100).toFixed(1))
   return {
     heapAfterFirstKb: Math.round(afterFirst / 1024),
+    warmUpKb: warmUp,
     heapBeforeKb: Math.round(before / 1024),
     heapAfterKb: Math.round(after / 1024),
     growthPercent: percent(before),
@@ -209,7 +221,8 @@ export async function run(bench) {
     lines.push(
       `  shop page, 50 open-and-close cycles: heap ${cycles.heapBeforeKb} kB -> ${cycles.heapAfterKb} kB` +
         ` (${cycles.growthPercent} %, target within 10 %); since the first visit` +
-        ` ${cycles.heapAfterFirstKb} kB -> ${cycles.heapAfterKb} kB (${cycles.growthSinceFirstPercent} %)`,
+        ` ${cycles.heapAfterFirstKb} kB -> ${cycles.heapAfterKb} kB (${cycles.growthSinceFirstPercent} %);` +
+        ` warm-up every 10 visits: ${cycles.warmUpKb.join(', ')} kB`,
     )
   } finally {
     await server.close()
