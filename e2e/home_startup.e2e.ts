@@ -152,6 +152,7 @@ describe('rider new-order watch', () => {
     await page.clock.runFor(60_000)
     await alertDialog().waitFor()
     await expect(alertDialog().textContent()).resolves.toContain('系统已为您派单，请注意接单')
+    await expect(alertDialog().getByRole('button', { name: '取消' }).count()).resolves.toBe(1)
     expect((await readFakes(page)).sounds).toEqual(['music/new_order_audio.mp3'])
 
     // The next poll waits for the dialog to close.

@@ -38,6 +38,8 @@ export function SearchBar({ onTap }: { onTap: () => void }) {
   )
 }
 
+// The slide itself is the Swiper's spring, which has no duration setting: a page is 99% across
+// in about 0.53 s and at rest after about 0.77 s.
 const BANNER_AUTOPLAY_MS = 4000
 
 export function BannerBlock({
