@@ -12,6 +12,7 @@ import {
   topLayer,
   topPage,
 } from './home_support'
+import { GpsUtil } from '../src/utils/gps_util'
 import { readFakes, screenshot, type AppSession } from './support/app'
 
 let app: AppSession | null = null
@@ -329,5 +330,75 @@ describe('home tab for a signed-in user', () => {
     await onTop(page, 'MainPage')
     await expect(bar.textContent()).resolves.toBe('温州大剧院')
     expect(await paths()).toEqual([])
+  })
+})
+
+describe('location chooser', () => {
+  const noArea = {
+    latitude: 28.0175,
+    longitude: 120.665,
+    address: '浙江省温州市鹿城区解放街',
+    city: '温州市',
+    aoiName: '',
+    poiName: null,
+  }
+
+  it('names a place without an area by its address, locates again, and moves the tab there in BD-09', async () => {
+    app = await openHome({
+      documents: { kUser: customer },
+      fakes: { location: { permission: true, fix: noArea } },
+    })
+    const { page } = app
+    await goodsShown(page)
+    const bar = homeTab(page).getByRole('button', { name: '选择收货地址' })
+    await bar.tap()
+    await onTop(page, 'SelectLocation')
+    const chooser = topLayer(page)
+    await expect.poll(() => chooser.getByText(noArea.address).count()).toBe(2)
+
+    const moved = { ...noArea, latitude: 28.0335, longitude: 120.6521, aoiName: '江心屿景区' }
+    await page.evaluate((fix) => {
+      window.__fakes!.location.fix = fix
+    }, moved)
+    await chooser.getByRole('button', { name: '重新定位', exact: true }).tap()
+    await chooser.getByText('江心屿景区').waitFor()
+    await onTop(page, 'SelectLocation')
+
+    await app.standIn.clearJournal()
+    await chooser.getByText('江心屿景区').tap()
+    await onTop(page, 'MainPage')
+    await expect.poll(() => bar.textContent()).toBe('江心屿景区')
+    await expect.poll(paths).toHaveLength(3)
+    const [lat, lng] = GpsUtil.gcj02_To_Bd09(moved.latitude, moved.longitude)
+    const [, [, banners]] = await homeRequests(app)
+    expect(banners.map(([, value]) => Number(value))).toEqual([lng, lat])
+  })
+
+  it.each([
+    ['no saved address shows the empty placeholder alone', 'envelope', '暂无数据'],
+    [
+      'a failed address load shows the error placeholder, whose retry lists them',
+      'status',
+      '系统开了个小差',
+    ],
+  ] as const)('%s', async (_name, kind, placeholder) => {
+    app = await openHome({ documents: { kUser: customer } })
+    const { page } = app
+    await goodsShown(page)
+    await app.standIn.fault(
+      kind === 'envelope'
+        ? { path: 'api/user/getAddresses', kind, code: 0, data: [], times: 1 }
+        : { path: 'api/user/getAddresses', kind, status: 500, times: 1 },
+    )
+    await homeTab(page).getByRole('button', { name: '选择收货地址' }).tap()
+    await onTop(page, 'SelectLocation')
+    const chooser = topLayer(page)
+    await chooser.getByText(placeholder).waitFor()
+    await expect(chooser.getByText('当前地址').count()).resolves.toBe(0)
+    if (kind === 'status') {
+      await chooser.getByRole('button', { name: '重新加载' }).tap()
+      await chooser.getByText('温州南站').waitFor()
+      await chooser.getByText('当前地址').waitFor()
+    }
   })
 })
