@@ -10,7 +10,7 @@ function scriptRequests(...answers: Answer[]) {
   const tokens: string[] = []
   vi.spyOn(RiderNewOrderListModel.prototype, 'getRiderNewOrderList').mockImplementation(
     async function (this: RiderNewOrderListModel, params) {
-      tokens.push(String(params.token))
+      tokens.push(params.token as string)
       expect(Object.entries(params)).toEqual([
         ['status_rider', '0'],
         ['status_cancel', '0'],
