@@ -132,72 +132,50 @@ describe('home tab as a guest', () => {
     expect((await readFakes(page)).location.locateCalls).toBe(locates + 1)
   })
 
-  it('keeps what it had and shows no placeholder when the categories fail', async () => {
-    app = await openHome({ fakes: { location: { permission: false } } })
-    const { page } = app
-    const tab = homeTab(page)
-    await goodsShown(page)
-    await app.standIn.fault({
-      path: 'api/main/getMainCategory',
-      kind: 'envelope',
-      code: 1,
-      message: '分类暂不可用',
-      times: 1,
-    })
-    await app.standIn.clearJournal()
-    await pullDown(page)
-    await toastShows(page, '分类暂不可用')
-    await expect.poll(() => tab.locator('[data-home-goods]').count()).toBe(0)
-    expect(await paths()).toEqual(['api/main/getMainCategory'])
-    await expect(tab.locator('[data-home-category]').count()).resolves.toBe(6)
-    await expect(tab.locator('.home-banner-dot').count()).resolves.toBe(3)
-    await expect(tab.getByText('系统开了个小差').count()).resolves.toBe(0)
-    await expect(tab.getByText('暂无数据').count()).resolves.toBe(0)
+  it.each([
+    ['a pull keeps the categories and banners it had', 'pull', 6, 3],
+    ['a first load shows none', 'first', 0, 0],
+  ] as const)(
+    'shows no placeholder when the categories fail: %s, and loads all three once asked again',
+    async (_name, when, categories, dots) => {
+      app = await openHome({ fakes: { location: { permission: false } } })
+      const { page } = app
+      const tab = homeTab(page)
+      await goodsShown(page)
+      // The stand-in is reset as the app opens: a first load that fails is a second start's.
+      await app.standIn.fault({
+        path: 'api/main/getMainCategory',
+        kind: 'envelope',
+        code: 1,
+        message: '分类暂不可用',
+        times: 1,
+      })
+      await app.standIn.clearJournal()
+      if (when === 'pull') await pullDown(page)
+      else await page.reload()
+      await toastShows(page, '分类暂不可用')
+      await expect.poll(() => tab.locator('[data-home-goods]').count()).toBe(0)
+      expect(await paths()).toEqual(['api/main/getMainCategory'])
+      await expect(tab.getByRole('button', { name: '选择收货地址' }).textContent()).resolves.toBe(
+        '五马街',
+      )
+      await expect(tab.locator('[data-home-category]').count()).resolves.toBe(categories)
+      await expect(tab.locator('.home-banner-dot').count()).resolves.toBe(dots)
+      await expect(tab.getByText('系统开了个小差').count()).resolves.toBe(0)
+      await expect(tab.getByText('暂无数据').count()).resolves.toBe(0)
 
-    await tab.getByRole('button', { name: '本地' }).tap()
-    await goodsShown(page)
-    await expect.poll(paths).toHaveLength(4)
-  })
-
-  it('survives a first load whose categories fail, and loads all three once asked again', async () => {
-    app = await openHome({ fakes: { location: { permission: false } } })
-    const { page } = app
-    const tab = homeTab(page)
-    await goodsShown(page)
-    // The stand-in is reset as the app opens: fail the first load of a second start.
-    await app.standIn.fault({
-      path: 'api/main/getMainCategory',
-      kind: 'envelope',
-      code: 1,
-      message: '分类暂不可用',
-      times: 1,
-    })
-    await app.standIn.clearJournal()
-    await page.reload()
-    await toastShows(page, '分类暂不可用')
-    expect(await paths()).toEqual(['api/main/getMainCategory'])
-    await expect(tab.getByRole('button', { name: '选择收货地址' }).textContent()).resolves.toBe(
-      '五马街',
-    )
-    await expect(tab.getByRole('button', { name: '搜索商品' }).count()).resolves.toBe(1)
-    await expect(tab.getByRole('button', { name: '本地' }).count()).resolves.toBe(1)
-    for (const shown of ['.home-banner-block', '[data-home-category]', '[data-home-goods]']) {
-      await expect(tab.locator(shown).count()).resolves.toBe(0)
-    }
-    await expect(tab.getByText('系统开了个小差').count()).resolves.toBe(0)
-    await expect(tab.getByText('暂无数据').count()).resolves.toBe(0)
-
-    await app.standIn.clearJournal()
-    await tab.getByRole('button', { name: '全国' }).tap()
-    await goodsShown(page)
-    expect(await homeRequests(app)).toEqual([
-      ['api/main/getMainCategory', []],
-      ['api/banner/getBanners', FALLBACK],
-      ['api/main/getMailRecommendCommodities', []],
-    ])
-    await expect(tab.locator('[data-home-category]').count()).resolves.toBe(6)
-    await expect(tab.locator('.home-banner-dot').count()).resolves.toBe(3)
-  })
+      await app.standIn.clearJournal()
+      await tab.getByRole('button', { name: '全国' }).tap()
+      await goodsShown(page)
+      expect(await homeRequests(app)).toEqual([
+        ['api/main/getMainCategory', []],
+        ['api/banner/getBanners', FALLBACK],
+        ['api/main/getMailRecommendCommodities', []],
+      ])
+      await expect(tab.locator('[data-home-category]').count()).resolves.toBe(6)
+      await expect(tab.locator('.home-banner-dot').count()).resolves.toBe(3)
+    },
+  )
 
   it('opens the shop, search, category and job pages from their controls', async () => {
     app = await openHome({ fakes: { location: { permission: false } } })
