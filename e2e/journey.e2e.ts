@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, screenshot, type AppSession } from './support/app'
+import { sentTo as sent } from './support/discover'
 
 let app: AppSession | null = null
 afterEach(async () => {
@@ -33,16 +34,6 @@ async function onTop(page: Page, name: string) {
   return page.locator(`[data-page="${name}"]`).last()
 }
 
-async function openRoute(page: Page, name: string, props: Record<string, unknown>) {
-  await page.waitForFunction(() => typeof window.__testHooks?.openRoute === 'function')
-  await page.evaluate(
-    ([route, values]) =>
-      (window.__testHooks.openRoute as unknown as (n: string, p: unknown) => void)(route, values),
-    [name, props] as const,
-  )
-  return onTop(page, name)
-}
-
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true })
 
 async function signInByPhone(page: Page, phone: string) {
@@ -59,18 +50,6 @@ interface StoredOrder {
   payOriginally: number
   statusPay: number
   createTime: number
-}
-
-/** Text fields of each request to a backend path, in order. */
-async function sent(a: AppSession, path: string): Promise<Record<string, string>[]> {
-  const journal = await a.standIn.journal()
-  return journal
-    .filter((entry) => entry.path === `/backend/${path}`)
-    .map((entry) =>
-      Object.fromEntries(
-        (entry.parts ?? []).flatMap((part) => ('value' in part ? [[part.name, part.value]] : [])),
-      ),
-    )
 }
 
 async function newestOrder(a: AppSession): Promise<StoredOrder> {
@@ -153,13 +132,22 @@ describe('journeys', () => {
     expect(await page.getByRole('region', { name: '田园果蔬店', exact: true }).count()).toBe(0)
     await tab(page, '首页').tap()
 
-    const shop = await openRoute(page, 'ShopsPage', { shopId: '27' })
+    await homeTab(page).locator('.home-category-cell').filter({ hasText: '生鲜果蔬' }).tap()
+    const selection = await onTop(page, 'ProductSelectionPage')
+    await selection.locator('.shop-row').filter({ hasText: '田园果蔬店' }).tap()
+    const shop = await onTop(page, 'ShopsPage')
     const row = shop.getByRole('listitem').filter({ hasText: '红心火龙果' })
     for (const n of ['1', '2']) {
       await row.getByRole('button', { name: '增加红心火龙果' }).tap()
       await row.getByText(n, { exact: true }).waitFor()
     }
     await shop.getByRole('button', { name: '返回' }).first().tap()
+    await (
+      await onTop(page, 'ProductSelectionPage')
+    )
+      .getByRole('button', { name: '返回' })
+      .first()
+      .tap()
     await page.waitForFunction(() => document.querySelectorAll('.nav-layer').length === 1)
     await tab(page, '购物车').tap()
 
