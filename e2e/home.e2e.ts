@@ -295,7 +295,7 @@ describe('home tab for a signed-in user', () => {
     expect(banners.map(([, value]) => Number(value))).toEqual([place.longitude, place.latitude])
   })
 
-  it('leaves the position alone when the chooser is left by its back arrow', async () => {
+  it('leaves the position alone when the chooser, or its new address form, is left by its back arrow', async () => {
     app = await openHome({ documents: { kUser: customer } })
     const { page } = app
     await goodsShown(page)
@@ -303,6 +303,11 @@ describe('home tab for a signed-in user', () => {
     await bar.tap()
     await onTop(page, 'SelectLocation')
     await topLayer(page).getByText('温州南站').waitFor()
+    // Back from a new address's form leaves the chooser open.
+    await topLayer(page).getByText('新增地址').tap()
+    await onTop(page, 'AddressEdit')
+    await topLayer(page).getByRole('button', { name: '返回' }).first().tap()
+    await onTop(page, 'SelectLocation')
     await app.standIn.clearJournal()
     await topLayer(page).getByRole('button', { name: '返回' }).tap()
     await onTop(page, 'MainPage')
