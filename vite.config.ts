@@ -1,14 +1,38 @@
 import react from '@vitejs/plugin-react'
 import { readFileSync } from 'node:fs'
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string
 }
 const standIn = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8790'}`
 
+/**
+ * antd-mobile's fallback renderer is the legacy `react-dom` one, which React 19 no longer has;
+ * start-up always installs its own (src/config/antd_render.ts) first, so the fallback is dead
+ * code that drags a CommonJS helper runtime into the first bundle. Built apps get a stand-in
+ * that says so if it is ever reached.
+ */
+function withoutLegacyAntdRender(): Plugin {
+  const id = '\0legacy-antd-render'
+  return {
+    name: 'without-legacy-antd-render',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source) {
+      return source === 'rc-util/lib/React/render' ? id : null
+    },
+    load(loaded) {
+      if (loaded !== id) return null
+      return `const missing = () => { throw new Error('antd-mobile render used before installAntdRender') }
+export const render = missing
+export const unmount = missing`
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), withoutLegacyAntdRender()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: {
     host: '127.0.0.1',

@@ -1,5 +1,5 @@
 import { platform } from '../platform'
-import { DialogHelper } from '../ui/helper/dialog_helper'
+import { DialogHelper } from '../ui/helper/dialog_helper_later'
 import { debugPrint } from '../ui/helper/log_helper'
 import { showToast } from '../ui/helper/toast'
 import { TextCommon } from '../ui/widget/text_common'

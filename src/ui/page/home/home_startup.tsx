@@ -6,11 +6,9 @@ import { OtherUtils } from '../../../utils/other_utils'
 import { Phone } from '../../../utils/phone'
 import { HomeCouponTipModel } from '../../../view_model/home_model'
 import { UserModel } from '../../../view_model/user_model'
-import { DialogHelper } from '../../helper/dialog_helper'
 import { appNavigator } from '../../navigator/navigator'
+import { DialogHelper, showRedEnvelope, WebPage } from '../main/later_chunks'
 import { MyCouponPage } from '../routes'
-import { WebPage } from '../web_page/web_page'
-import { showRedEnvelope } from './red_envelope'
 
 export const kProtocol = 'kProtocol'
 export const PROTOCOL_DELAY_MS = 1000

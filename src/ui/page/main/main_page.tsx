@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react'
+import { useEffect, useRef, useState, type ComponentType } from 'react'
 import { Colors } from '../../../config/theme'
 import { eventBus, OfflineEvent, PageEvent } from '../../../eventbus/event_bus'
 import { setStatusBar } from '../../../utils/app_shell'
@@ -7,9 +7,12 @@ import { showToast } from '../../helper/toast'
 import { appNavigator, definePage } from '../../navigator/navigator'
 import { useBackGuard } from '../../navigator/page_scope'
 import { ImageAsset } from '../../widget/image_common'
-import { ActivityIndicator } from '../../widget/activity_indicator'
+import { CartPage } from '../cart/cart_page'
 import { HomePage } from '../home/home_page'
 import { LoginPage } from '../login/login_page'
+import { MinePage } from '../mine/mine_page'
+import { OrderPage } from '../order/order_page'
+import { preloadLaterChunks } from './later_chunks'
 import './main_page.css'
 
 /** A second back within this time leaves the app. */
@@ -24,41 +27,13 @@ interface Tab {
   signedInOnly: boolean
 }
 
-// The other tabs' code stays out of the first load, so the home tab does not wait for it; it
-// is fetched shortly after start, or at once when such a tab is first shown.
-const loadOrder = () => import('../order/order_page')
-const loadCart = () => import('../cart/cart_page')
-const loadMine = () => import('../mine/mine_page')
-const LazyOrder = lazy(async () => ({ default: (await loadOrder()).OrderPage }))
-const LazyCart = lazy(async () => ({ default: (await loadCart()).CartPage }))
-const LazyMine = lazy(async () => ({ default: (await loadMine()).MinePage }))
-const PREFETCH_TABS_MS = 2000
-
-function later(Page: ComponentType) {
-  return function LaterTab() {
-    return (
-      <Suspense
-        fallback={
-          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <ActivityIndicator />
-          </div>
-        }
-      >
-        <Page />
-      </Suspense>
-    )
-  }
-}
-
-const OrdersTab = later(() => <LazyOrder index={-1} />)
-const CartTab = later(LazyCart)
-const MineTab = later(LazyMine)
+const OrdersTab = () => <OrderPage index={-1} />
 
 const TABS: readonly Tab[] = [
   { text: '首页', icon: 'main_home', page: HomePage, keepAlive: true, signedInOnly: false },
   { text: '订单', icon: 'main_product', page: OrdersTab, keepAlive: true, signedInOnly: true },
-  { text: '购物车', icon: 'main_cart', page: CartTab, keepAlive: false, signedInOnly: true },
-  { text: '我的', icon: 'main_mine', page: MineTab, keepAlive: false, signedInOnly: false },
+  { text: '购物车', icon: 'main_cart', page: CartPage, keepAlive: false, signedInOnly: true },
+  { text: '我的', icon: 'main_mine', page: MinePage, keepAlive: false, signedInOnly: false },
 ]
 
 /** The first page: four tab pages over the bottom tab bar; tabs change only through the bar. */
@@ -106,12 +81,7 @@ export const MainPage = definePage('MainPage', function MainPage() {
     return false
   })
 
-  useEffect(() => {
-    const prefetch = setTimeout(() => {
-      void Promise.all([loadOrder(), loadCart(), loadMine()]).catch(() => undefined)
-    }, PREFETCH_TABS_MS)
-    return () => clearTimeout(prefetch)
-  }, [])
+  useEffect(() => preloadLaterChunks(), [])
 
   useEffect(() => {
     const offline = eventBus.on(OfflineEvent, () => {

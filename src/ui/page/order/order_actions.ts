@@ -10,9 +10,9 @@ import {
 } from '../../../view_model/order_model'
 import type { OrderAction } from '../../../view_model/order_state'
 import { UserModel } from '../../../view_model/user_model'
-import { DialogHelper } from '../../helper/dialog_helper'
 import { showToast } from '../../helper/toast'
 import { appNavigator } from '../../navigator/navigator'
+import { DialogHelper } from '../main/later_chunks'
 import {
   FillDifferencePricePage,
   OrderAftermarketPage,

@@ -1,0 +1,54 @@
+import { lazy, Suspense, type ComponentProps } from 'react'
+import { loadDialogHelper } from '../../helper/dialog_helper_later'
+import { lazyPage } from '../../navigator/lazy_page'
+import type { VirtualRows as LoadedVirtualRows } from '../../widget/virtual_rows'
+import type { WebPageProps } from '../web_page/web_page'
+
+// Code the first screen never draws: dialogs and popups opened by a tap or a later check, and
+// the rows of lists that come with a later request. Each loads on its first use, and all of
+// them shortly after start, so that first use does not wait for the network.
+const loadVirtualRows = () => import('../../widget/virtual_rows')
+const loadRedEnvelope = () => import('../home/red_envelope')
+const loadWebPage = () => import('../web_page/web_page')
+
+export { DialogHelper } from '../../helper/dialog_helper_later'
+
+export function showRedEnvelope(
+  ...args: Parameters<typeof import('../home/red_envelope').showRedEnvelope>
+): void {
+  void loadRedEnvelope().then(({ showRedEnvelope }) => showRedEnvelope(...args))
+}
+
+export const WebPage = lazyPage<WebPageProps>('WebPage', () => loadWebPage().then((m) => m.WebPage))
+
+const LazyRows = lazy(async () => ({ default: (await loadVirtualRows()).VirtualRows }))
+
+/** `VirtualRows`; until its code is in (a moment, on the first list only) it holds the rows' room. */
+export function VirtualRows<T>(props: ComponentProps<typeof LoadedVirtualRows<T>>) {
+  const Rows = LazyRows as unknown as typeof LoadedVirtualRows<T>
+  return (
+    <Suspense fallback={<div style={{ height: props.items.length * props.estimate }} />}>
+      <Rows {...props} />
+    </Suspense>
+  )
+}
+
+export const PRELOAD_LATER_CHUNKS_MS = 2000
+
+/** Fetches the chunks above once the first screen had its time, when the page is idle. */
+export function preloadLaterChunks(): () => void {
+  let idle: number | null = null
+  const timer = setTimeout(() => {
+    const run = () => {
+      for (const load of [loadDialogHelper, loadVirtualRows, loadRedEnvelope, loadWebPage]) {
+        void load().catch(() => undefined)
+      }
+    }
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run)
+    else run()
+  }, PRELOAD_LATER_CHUNKS_MS)
+  return () => {
+    clearTimeout(timer)
+    if (idle !== null) cancelIdleCallback(idle)
+  }
+}
