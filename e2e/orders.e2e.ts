@@ -239,7 +239,8 @@ describe('order page around the tab', () => {
     await page.getByRole('tab', { name: '订单', exact: true }).tap()
     expect(await page.locator('.order-header-title').innerText()).toBe('骑手订单')
     expect(await page.locator('.order-tab[aria-pressed="true"]').innerText()).toBe('配送中')
-    expect(await page.locator('.order-card').count()).toBeGreaterThan(0)
+    // The rows are measured again once the tab is shown; they come back without a request.
+    await expect.poll(() => page.locator('.order-card').count()).toBeGreaterThan(0)
     expect(await sent(app, 'api/rider/getOrders')).toEqual([])
   })
 
