@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core'
+import type { Locator, Page, Request } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
 import { goodsShown, openHome, rider } from './home_support'
 import { openApp, readFakes, screenshot, type AppSession } from './support/app'
@@ -32,6 +32,19 @@ async function shot(page: Page, name: string, clocked = false) {
 
 const avatar = (page: Page) =>
   page.getByRole('tabpanel', { name: '我的' }).locator('.mine-avatar img').getAttribute('src')
+
+/** Resolves once the page's next request to `path` has its whole answer or has failed for good. */
+const requestSettled = (page: Page, path: string) =>
+  new Promise<void>((resolve) => {
+    const settled = (request: Request) => {
+      if (!request.url().includes(path)) return
+      page.off('requestfinished', settled)
+      page.off('requestfailed', settled)
+      resolve()
+    }
+    page.on('requestfinished', settled)
+    page.on('requestfailed', settled)
+  })
 
 /** Keys of the app's stores left in the browser's storage. */
 const storedKeys = (page: Page) =>
@@ -368,8 +381,11 @@ describe('settings', () => {
       // No count: the browser resends a request whose reused connection was dropped.
       await app.standIn.fault({ path: 'userauth/logout', kind })
       await setting.getByRole('button', { name: '退出登录' }).tap()
+      // The browser's own resend of a dropped request must be over before the faults go.
+      const answered = requestSettled(page, 'userauth/logout')
       await page.getByRole('button', { name: '确认' }).tap()
       await page.getByRole('alertdialog').waitFor({ state: 'detached' })
+      await answered
       await expect.poll(async () => (await app!.standIn.journal()).length).toBeGreaterThan(0)
       expect(await storedKeys(page)).toContain('kUser')
       expect(await onPage(page, 'SettingPage').count()).toBe(1)

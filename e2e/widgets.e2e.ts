@@ -74,7 +74,10 @@ describe('vertical tabs', () => {
     const pageHeight = await page.locator('.vertical-tabs__pager').evaluate((p) => p.clientHeight)
     await expect.poll(() => pagerTop(page)).toBe(3 * pageHeight)
     expect((await demoRecord(page)).selected).toEqual([0, 3])
-    await page.waitForTimeout(450)
+    // The shot shows the indicator once it has sprung in.
+    await page
+      .locator('.vertical-tabs__indicator--springing')
+      .evaluate((bar) => Promise.all(bar.getAnimations().map((running) => running.finished)))
     await screenshot(page, 'widgets-vertical-tabs')
   })
 

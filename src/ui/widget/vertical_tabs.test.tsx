@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
-import { describe, expect, it, vi } from 'vitest'
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { VerticalTabs } from './vertical_tabs'
 
 const PAGE = 600
@@ -27,6 +27,28 @@ function strip(initialIndex: number) {
   return { onSelect, pager, handScroll }
 }
 
+/** Animation frames drawn only when the test says, each `ms` after the one before. */
+function frames() {
+  let now = 0
+  let lastId = 0
+  let queue = new Map<number, FrameRequestCallback>()
+  vi.spyOn(performance, 'now').mockImplementation(() => now)
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+    queue.set(++lastId, callback)
+    return lastId
+  })
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => queue.delete(id))
+  return {
+    pending: () => queue.size > 0,
+    run(ms: number) {
+      now += ms
+      const due = [...queue.values()]
+      queue = new Map()
+      act(() => due.forEach((callback) => callback(now)))
+    },
+  }
+}
+
 function highlighted(): string[] {
   return screen
     .getAllByRole('tab')
@@ -41,6 +63,8 @@ function fullIndicators(): number[] {
 }
 
 describe('VerticalTabs', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
   it('starts on its initial entry: told once, highlighted, on its page', () => {
     const { onSelect, pager } = strip(2)
     expect(onSelect.mock.calls).toEqual([[2]])
@@ -50,21 +74,50 @@ describe('VerticalTabs', () => {
     expect(screen.getByText('肉禽列表')).toBeInTheDocument()
   })
 
-  it('glides to a tapped entry without moving the highlight over the pages passed', async () => {
-    const { onSelect, pager } = strip(1)
+  // A busy machine draws few frames: the last one may jump the pager over several pages at once.
+  it.each([
+    ['frame by frame', 16, 4],
+    ['in one late frame', 400, 1],
+  ])(
+    'glides to a tapped entry without moving the highlight over the pages passed (%s)',
+    (_, frameMs, pagesSeen) => {
+      const frame = frames()
+      const { onSelect, pager } = strip(1)
+      onSelect.mockClear()
+      fireEvent.click(screen.getByRole('tab', { name: '零食' }))
+      expect(highlighted()).toEqual(['零食'])
+      expect(fullIndicators()).toEqual([5])
+      const passed = new Set<number>()
+      for (let step = 0; step < 40 && frame.pending(); step++) {
+        frame.run(frameMs)
+        // A browser tells the scroll after the frame that moved the pager.
+        fireEvent.scroll(pager)
+        passed.add(Math.round(pager.scrollTop / PAGE))
+        expect(highlighted()).toEqual(['零食'])
+      }
+      expect(pager.scrollTop).toBe(5 * PAGE)
+      expect(passed.size).toBeGreaterThanOrEqual(pagesSeen)
+      expect(onSelect.mock.calls).toEqual([[5]])
+    },
+  )
+
+  it('keeps the highlight on a second entry tapped during a glide', () => {
+    const frame = frames()
+    const { onSelect, pager } = strip(0)
     onSelect.mockClear()
     fireEvent.click(screen.getByRole('tab', { name: '零食' }))
-    expect(highlighted()).toEqual(['零食'])
-    expect(fullIndicators()).toEqual([5])
-    const passed = new Set<number>()
-    await waitFor(() => {
+    for (let step = 0; step < 12; step++) {
+      frame.run(16)
       fireEvent.scroll(pager)
-      passed.add(Math.round(pager.scrollTop / PAGE))
-      expect(highlighted()).toEqual(['零食'])
-      expect(pager.scrollTop).toBe(5 * PAGE)
-    })
-    expect(passed.size).toBeGreaterThan(1)
-    expect(onSelect.mock.calls).toEqual([[5]])
+    }
+    fireEvent.click(screen.getByRole('tab', { name: '蔬菜' }))
+    for (let step = 0; step < 40 && frame.pending(); step++) {
+      frame.run(16)
+      fireEvent.scroll(pager)
+      expect(highlighted()).toEqual(['蔬菜'])
+    }
+    expect(pager.scrollTop).toBe(PAGE)
+    expect(onSelect.mock.calls).toEqual([[5], [1]])
   })
 
   it('follows the pager when it is scrolled by hand, telling every page reached', () => {
@@ -91,13 +144,15 @@ describe('VerticalTabs', () => {
     expect(onSelect).toHaveBeenLastCalledWith(3)
   })
 
-  it('lets a hand that stops a glide move the selection', async () => {
+  it('lets a hand that stops a glide move the selection', () => {
+    const frame = frames()
     const { onSelect, pager, handScroll } = strip(0)
     fireEvent.click(screen.getByRole('tab', { name: '零食' }))
-    await waitFor(() => expect(pager.scrollTop).toBeGreaterThan(0))
+    frame.run(16)
+    expect(pager.scrollTop).toBeGreaterThan(0)
     fireEvent.touchStart(pager)
     handScroll(1)
-    await act(() => new Promise((resolve) => setTimeout(resolve, 350)))
+    expect(frame.pending()).toBe(false)
     expect(pager.scrollTop).toBe(PAGE)
     expect(highlighted()).toEqual(['蔬菜'])
     expect(onSelect).toHaveBeenLastCalledWith(1)

@@ -199,7 +199,8 @@ export function VerticalTabs({
       finish: () => {
         animation.current = null
         element.classList.remove('vertical-tabs__pager--gliding')
-        changePageByTap.current = false
+        // The scroll event of the glide's last steps comes after it; that one ends the tap.
+        if (reportedPage.current === page) changePageByTap.current = false
       },
     }
     const step = () => {
@@ -213,6 +214,8 @@ export function VerticalTabs({
   }
 
   const onTap = (index: number) => {
+    // A glide cut short by this tap must not end this tap's hold on the highlight.
+    stopAnimation()
     changePageByTap.current = true
     selectTab(index)
     glideTo(index)
