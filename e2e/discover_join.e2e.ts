@@ -27,8 +27,13 @@ function rows(page: Page): Promise<string[][]> {
     )
 }
 
+/** Waits until the page `name` has slid in: a tap aimed at it mid-slide lands beside its target. */
+const slidIn = (page: Page, name: string) =>
+  page.locator(`[data-page="${name}"]:not(.nav-entering)`).waitFor()
+
 async function pickFirst(page: Page) {
   await form(page).locator('.join-pick-row').tap()
+  await slidIn(page, 'JoinSelectTypePage')
   await pickList(page).locator('.join-type-row').first().tap()
   await pickList(page).waitFor({ state: 'detached' })
 }
@@ -70,7 +75,7 @@ describe('cooperation applications', () => {
     const { page } = app
     await openRoute(page, 'JoinSelectPage')
     await page.locator('[data-page="JoinSelectPage"]').getByRole('button', { name: kind }).tap()
-    await form(page).waitFor()
+    await slidIn(page, 'JoinSubmitPage')
     expect(await form(page).locator('.app-bar-title').innerText()).toBe(kind)
     expect(await rows(page)).toEqual(expected)
 
