@@ -8,6 +8,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 60000,
     fileParallelism: true,
-    maxWorkers: 4,
+    // One browser per worker takes about two cores: half the cores keeps runs steady and quick.
+    maxWorkers: '50%',
   },
 })
