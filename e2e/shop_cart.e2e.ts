@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { screenshot, type AppSession } from './support/app'
-import { onTop, openShop, openShopApp, sent } from './shop_support'
+import { onTop, openShop, openShopApp, paths, sent } from './shop_support'
 
 let app: AppSession | null = null
 afterEach(async () => {
@@ -12,17 +12,21 @@ const shopLayer = (a: AppSession) => a.page.locator('[data-page="ShopsPage"]')
 const uploads = async (a: AppSession) =>
   (await sent(a, 'api/user/updateCart')).map((form) => form.cart_list)
 
-/** Waits until `count` uploads were answered and the cart was read after the last. */
+/**
+ * Waits until `count` uploads were seen and the cart was read after the last. Polled from here:
+ * a page-side wait on an async check would take its pending promise as a pass.
+ */
 async function uploaded(a: AppSession, count: number): Promise<string[]> {
-  await a.page.waitForFunction(
-    async ([n]) => {
-      const journal = (await (await fetch('/__standin/journal')).json()) as { path: string }[]
-      const cartPaths = journal.map((e) => e.path).filter((p) => p.includes('api/user/'))
-      const ups = cartPaths.filter((p) => p.endsWith('updateCart')).length
-      return ups >= n && cartPaths.at(-1)?.endsWith('getCart') === true
-    },
-    [count],
-  )
+  await expect
+    .poll(
+      async () => {
+        const cartPaths = (await paths(a)).filter((p) => p.includes('api/user/'))
+        const ups = cartPaths.filter((p) => p.endsWith('updateCart')).length
+        return ups >= count && cartPaths.at(-1)?.endsWith('getCart') === true
+      },
+      { timeout: 10_000, interval: 50 },
+    )
+    .toBe(true)
   return uploads(a)
 }
 

@@ -26,6 +26,18 @@ describe('goods numbers from the cart', () => {
     expect(list.map((c) => c.foods!.map((g) => g.number))).toEqual([[5, 4], [5]])
   })
 
+  it('leaves the records it is told to keep', () => {
+    const list = categories()
+    const kept = list[0].foods![0]
+    fillNumbersFromCart(
+      list,
+      cart([{ shop_id: 7, commodities: [{ id: 11, number: 2 }] }]),
+      '7',
+      (goods) => goods === kept,
+    )
+    expect(list.map((c) => c.foods!.map((g) => g.number ?? null))).toEqual([[null, 4], [2]])
+  })
+
   it('changes nothing without a cart', () => {
     const list = categories()
     fillNumbersFromCart(list, null, '7')

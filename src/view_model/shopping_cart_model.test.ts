@@ -190,6 +190,29 @@ describe('a read that overlaps an upload', () => {
     expect(model.getCommodities('1')?.commodities.map((line) => line.number)).toEqual([3])
   })
 
+  it('leaves a number changed on the spot newer than the cart until a read after its upload', async () => {
+    await seedCart([SHOP_26])
+    const model = new ShoppingCartModel()
+    await model.getCart()
+    const record = {}
+    // a read under way when the tap comes answers the cart as it stood before the tap
+    const stale = model.getCart()
+    model.markChanged(record)
+    const tap = model.updateCart(text([{ shop_id: 26, commodities: [{ id: 2611, number: 2 }] }]))
+    expect(model.isNewerThanCart(record)).toBe(true)
+    await Promise.all([stale, tap])
+    // the overlapped read was repeated once the upload was done
+    expect(model.isNewerThanCart(record)).toBe(false)
+    expect(model.getCommodities('26')?.commodities.map((line) => line.number)).toEqual([2])
+    // a later tap is newer again until the next read
+    model.markChanged(record)
+    await model.updateCart(text([SHOP_26]))
+    expect(model.isNewerThanCart(record)).toBe(true)
+    expect(model.isNewerThanCart({})).toBe(false)
+    await model.getCart()
+    expect(model.isNewerThanCart(record)).toBe(false)
+  })
+
   it('gives up re-reading after a few rounds and keeps the last cart without a clean-up', async () => {
     const model = new ShoppingCartModel()
     // every read is overlapped by a new upload

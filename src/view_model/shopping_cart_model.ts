@@ -42,6 +42,23 @@ export class ShoppingCartModel extends ViewStateModel {
   private uploadsPending = 0
   /** Uploads ever queued; a read that sees this change overlapped an upload. */
   private uploadsQueued = 0
+  /** Uploads the kept cart is known to hold: those queued before a read no upload overlapped. */
+  private uploadsRead = 0
+  /** Goods records changed on the spot, with the number of the upload carrying the change. */
+  private readonly changedHere = new WeakMap<object, number>()
+
+  /** Marks a record whose number was just changed and goes out with the next queued upload. */
+  markChanged(record: object): void {
+    this.changedHere.set(record, this.uploadsQueued + 1)
+  }
+
+  /**
+   * Whether a record holds a number the kept cart may not have yet: a read that began before
+   * its upload was queued, or overlapped it, must not put the older number back.
+   */
+  isNewerThanCart(record: object): boolean {
+    return (this.changedHere.get(record) ?? 0) > this.uploadsRead
+  }
 
   /** Reads the cart, then clears out empty lines and entries (reading once more at most). */
   async getCart(): Promise<boolean> {
@@ -185,7 +202,9 @@ export class ShoppingCartModel extends ViewStateModel {
     const queuedBefore = this.uploadsQueued
     const idleBefore = this.uploadsPending === 0
     this.cart = await RepositoryMall.getCart({ token: requireStoredToken() })
-    return idleBefore && this.uploadsQueued === queuedBefore
+    const quiet = idleBefore && this.uploadsQueued === queuedBefore
+    if (quiet) this.uploadsRead = Math.max(this.uploadsRead, queuedBefore)
+    return quiet
   }
 
   private async uploadsDone(): Promise<void> {

@@ -33,7 +33,9 @@ export async function reloadAfterSignIn(scope: QuantityScope): Promise<void> {
   await scope.categoriesModel.initData()
   if (!new UserModel().hasUser) return
   await scope.cartModel.getCart()
-  fillNumbersFromCart(scope.categoriesModel.list, scope.cartModel.cart, scope.shopId)
+  fillNumbersFromCart(scope.categoriesModel.list, scope.cartModel.cart, scope.shopId, (goods) =>
+    scope.cartModel.isNewerThanCart(goods),
+  )
 }
 
 /** Sign-in first: nothing changes now; the lists and the cart are read once it closes. */
@@ -84,6 +86,7 @@ export async function changeGoodsNumber(
     shopLines(scope.categoriesModel.list),
   )
   debugPrint(`${options.logPrefix}${text}`)
+  scope.cartModel.markChanged(goods)
   await scope.cartModel.updateCart(text)
   void scope.cartModel.getCart()
   return 'uploaded'

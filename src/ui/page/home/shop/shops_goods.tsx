@@ -93,7 +93,9 @@ export function ShopsGoods({ shopId, shopsDetailModel, commodityId }: ShopsGoods
       }}
       builder={(model) => {
         model.shopId = shopId
-        fillNumbersFromCart(model.list, cartModel.cart, shopId)
+        fillNumbersFromCart(model.list, cartModel.cart, shopId, (goods) =>
+          cartModel.isNewerThanCart(goods),
+        )
         const changeNumber: ChangeNumber = (redraw, goods, plus) =>
           void changeGoodsNumber({ shopId, cartModel, categoriesModel: model }, goods, plus, {
             redraw,
