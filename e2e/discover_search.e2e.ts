@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
-import { openApp, screenshot, type AppSession } from './support/app'
+import { openApp, screenshot, swipeLeft, type AppSession } from './support/app'
 import { listed, openRoute, pullDown, scrollToEnd, sentTo, stack } from './support/discover'
 
 let app: AppSession | null = null
@@ -219,15 +219,7 @@ describe('category shop lists', () => {
     const { page } = app
     await openRoute(page, 'ProductSelectionPage', { ...HERE, categories: CATEGORIES, index: 0 })
     await expect.poll(() => listed(selection(page))).toBe(20)
-    const cdp = await page.context().newCDPSession(page)
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
-      })
-    await touch('touchStart', 320)
-    for (let x = 280; x >= 80; x -= 40) await touch('touchMove', x)
-    await touch('touchEnd', 80)
+    await swipeLeft(page, 280, 80)
     await expect
       .poll(() => selection(page).locator('[role="tab"][aria-selected="true"]').textContent())
       .toBe('生鲜果蔬')

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
-import { openApp, readFakes, screenshot, type AppSession } from './support/app'
+import { openApp, readFakes, screenshot, swipeLeft, type AppSession } from './support/app'
 
 let app: AppSession | null = null
 afterEach(async () => {
@@ -56,18 +56,6 @@ async function expireSignIn({ page, standIn }: AppSession): Promise<void> {
   expect(await chosenTab(page)).toBe('首页')
 }
 
-async function swipeLeft(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
-    })
-  await touch('touchStart', 320)
-  for (let x = 300; x >= 40; x -= 40) await touch('touchMove', x)
-  await touch('touchEnd', 40)
-}
-
 describe('main page', () => {
   it('switches its four tabs through the tab bar only', async () => {
     app = await openApp(signedIn)
@@ -81,7 +69,7 @@ describe('main page', () => {
       expect(await chosenTab(page)).toBe(name)
       await page.getByRole('tabpanel', { name }).waitFor()
     }
-    await swipeLeft(page)
+    await swipeLeft(page, 300, 40)
     expect(await chosenTab(page)).toBe('首页')
     expect((await readFakes(page)).statusBar.slice(-4)).toEqual(['dark', 'dark', 'light', 'dark'])
   })

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
-import { openApp, screenshot, type AppSession } from './support/app'
+import { fingerPath, openApp, screenshot, type AppSession } from './support/app'
 import {
   cardSummary,
   customer,
@@ -140,18 +140,15 @@ describe('order tab, customer view', () => {
     app = await openApp(customer)
     const { page } = app
     await openOrders(page)
-    const cdp = await page.context().newCDPSession(page)
     // an upward drag scrolls the list and leaves the tab alone
-    const drag = async (from: [number, number], to: [number, number]) => {
-      const at = (t: number) => ({
-        x: from[0] + (to[0] - from[0]) * t,
-        y: from[1] + (to[1] - from[1]) * t,
-      })
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] })
-      for (let i = 1; i <= 10; i += 1)
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i / 10)] })
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    }
+    const drag = (from: [number, number], to: [number, number]) =>
+      fingerPath(
+        page,
+        Array.from({ length: 11 }, (_, i) => ({
+          x: from[0] + ((to[0] - from[0]) * i) / 10,
+          y: from[1] + ((to[1] - from[1]) * i) / 10,
+        })),
+      )
     const list = page.locator('.order-swiper .refresh-list')
     await drag([200, 650], [200, 250])
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100)

@@ -157,21 +157,39 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return path
 }
 
+export interface TouchPoint {
+  x: number
+  y: number
+}
+
+/** One finger along `points`: down at the first, a move to each of the others, then up. */
+export async function fingerPath(
+  page: Page,
+  points: readonly TouchPoint[],
+  pauseMs = 0,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [points[0]] })
+  for (const point of points.slice(1)) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
+    if (pauseMs > 0) await page.waitForTimeout(pauseMs)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** A sideways swipe to the left at y 400: down at x 320, then moves every 40 px from `from` to `to`. */
+export function swipeLeft(page: Page, from: number, to: number): Promise<void> {
+  const points: TouchPoint[] = [{ x: 320, y: 400 }]
+  for (let x = from; x >= to; x -= 40) points.push({ x, y: 400 })
+  return fingerPath(page, points)
+}
+
 /** Drags `target` down by a finger from near its top, far enough for a pull-to-refresh. */
 export async function dragDown(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
   const x = box.x + box.width / 2
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    })
-  await touch('touchStart', box.y + 20)
-  for (let y = box.y + 40; y <= box.y + 320; y += 20) {
-    await touch('touchMove', y)
-    await page.waitForTimeout(16)
-  }
-  await touch('touchEnd', box.y + 320)
-  await cdp.detach()
+  const points: TouchPoint[] = [{ x, y: box.y + 20 }]
+  for (let y = box.y + 40; y <= box.y + 320; y += 20) points.push({ x, y })
+  await fingerPath(page, points, 16)
 }
