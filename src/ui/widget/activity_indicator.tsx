@@ -16,6 +16,32 @@ function mix(from: string, to: string, t: number): string {
   return `rgb(${parts.join(', ')})`
 }
 
+/** The twelve ticks as one SVG text; the bright tick points up. */
+export function spinnerSvg(color: string, tailColor?: string): string {
+  const ticks = Array.from({ length: TICKS }, (_, i) => {
+    // The tick just clockwise of the leading one is the oldest, so the trail follows the turn.
+    const age = ((TICKS - i) % TICKS) / (TICKS - 1)
+    const fill = tailColor ? mix(color, tailColor, age) : color
+    const opacity = tailColor ? 1 : Math.round((1 - age * 0.85) * 1000) / 1000
+    return `<rect x="45.5" y="6" width="9" height="26" rx="4.5" fill="${fill}" opacity="${opacity}" transform="rotate(${i * (360 / TICKS)} 50 50)"/>`
+  })
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">${ticks.join('')}</svg>`
+}
+
+// One picture per colour pair: a screen of loading pictures shares it instead of drawing
+// thirteen elements for each spinner.
+const pictures = new Map<string, string>()
+
+function spinnerPicture(color: string, tailColor?: string): string {
+  const key = `${color} ${tailColor ?? ''}`
+  let picture = pictures.get(key)
+  if (picture === undefined) {
+    picture = `url("data:image/svg+xml,${encodeURIComponent(spinnerSvg(color, tailColor))}")`
+    pictures.set(key, picture)
+  }
+  return picture
+}
+
 export interface ActivityIndicatorProps {
   /** Diameter in units. */
   size?: number
@@ -35,35 +61,19 @@ export function ActivityIndicator({
   label = '加载中',
   style,
 }: ActivityIndicatorProps) {
-  const ticks = Array.from({ length: TICKS }, (_, i) => {
-    // The tick just clockwise of the leading one is the oldest, so the trail follows the turn.
-    const age = ((TICKS - i) % TICKS) / (TICKS - 1)
-    const fill = tailColor ? mix(color, tailColor, age) : color
-    const opacity = tailColor ? 1 : 1 - age * 0.85
-    return (
-      <rect
-        key={i}
-        x="45.5"
-        y="6"
-        width="9"
-        height="26"
-        rx="4.5"
-        fill={fill}
-        opacity={opacity}
-        transform={`rotate(${i * (360 / TICKS)} 50 50)`}
-      />
-    )
-  })
   return (
     <span
       className="activity-indicator"
       role="progressbar"
       aria-label={label}
-      style={{ width: u(size), height: u(size), ...style }}
-    >
-      <svg viewBox="0 0 100 100" aria-hidden="true">
-        {ticks}
-      </svg>
-    </span>
+      style={
+        {
+          width: u(size),
+          height: u(size),
+          '--activity-picture': spinnerPicture(color, tailColor),
+          ...style,
+        } as CSSProperties
+      }
+    />
   )
 }
