@@ -1,37 +1,9 @@
-import type { DeviceService, LocationFix, LocationService, Platform, UrlLauncher } from '../types'
-import { fixFromDevicePosition } from '../location_fix'
+import type { DeviceService, Platform, UrlLauncher } from '../types'
 import { preferencesStorage } from '../capacitor/preferences_storage'
 import { settings } from '../../config/settings'
 import { webMediaChannel } from './media_picker'
+import { createWebLocation } from './web_location'
 import { createWebSound, createWebWeChat, webAlipay, webAssets, webClipboard } from './web_services'
-
-const webLocation: LocationService = {
-  async init() {
-    // The browser needs no SDK set-up; permission is asked only when a page locates.
-  },
-  async requestPermission() {
-    if (!('geolocation' in navigator)) return false
-    try {
-      await webLocation.locate()
-      return true
-    } catch {
-      return false
-    }
-  },
-  locate() {
-    return new Promise<LocationFix>((resolve, reject) => {
-      if (!('geolocation' in navigator)) {
-        reject(new Error('定位不可用'))
-        return
-      }
-      navigator.geolocation.getCurrentPosition(
-        (position) => resolve(fixFromDevicePosition(position.coords)),
-        (error) => reject(new Error(error.message)),
-        { timeout: 15000, maximumAge: 60000 },
-      )
-    })
-  },
-}
 
 const webDevice: DeviceService = {
   os: () => 'web',
@@ -74,7 +46,7 @@ export const webUrlLauncher: UrlLauncher = {
 export function createWebPlatform(): Platform {
   return {
     storage: preferencesStorage,
-    location: webLocation,
+    location: createWebLocation(),
     wechat: createWebWeChat(),
     device: webDevice,
     urlLauncher: webUrlLauncher,
