@@ -33,7 +33,7 @@ export const HomePage = definePage('HomePage', function HomePage() {
   // Counts the chooser's picks: a resolution begun before a pick must not undo it.
   const picks = useRef(0)
   const barBusy = useRef(false)
-  useHomeStartup()
+  const firstLoadSettled = useHomeStartup()
 
   const place = (next: DeliveryPosition) => {
     current.current = next
@@ -92,7 +92,7 @@ export const HomePage = definePage('HomePage', function HomePage() {
   return (
     <ProviderWidget
       model={() => new HomeModel()}
-      onModelReady={(model) => void resolveAndLoad(model)}
+      onModelReady={(model) => void resolveAndLoad(model).finally(firstLoadSettled)}
       builder={(model) => (
         <div className="home-page">
           <div className="home-status-strip" />

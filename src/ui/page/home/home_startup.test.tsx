@@ -8,8 +8,10 @@ import { signInAs } from '../../../view_model/test_support'
 import { DialogHelper } from '../../helper/dialog_helper'
 import { useHomeStartup } from './home_startup'
 
+let settle: () => void = () => undefined
+
 function Probe() {
-  useHomeStartup()
+  settle = useHomeStartup()
   return null
 }
 
@@ -23,7 +25,9 @@ describe('home start-up tasks', () => {
     const dialog = vi.spyOn(DialogHelper, 'showCommonDialog').mockReturnValue(new Promise(() => {}))
     const version = vi.spyOn(OtherUtils, 'checkVersion').mockResolvedValue()
     const audio = vi.spyOn(Phone, 'startBackgroundAudio').mockImplementation(() => undefined)
-    const coupons = vi.spyOn(HomeCouponTipModel.prototype, 'getCouponsList').mockResolvedValue(false)
+    const coupons = vi
+      .spyOn(HomeCouponTipModel.prototype, 'getCouponsList')
+      .mockResolvedValue(false)
     const rider = vi
       .spyOn(RiderNewOrderListModel.prototype, 'getRiderNewOrderList')
       .mockResolvedValue(true)
@@ -33,7 +37,6 @@ describe('home start-up tasks', () => {
         <Probe />
       </StrictMode>,
     )
-    expect(version).toHaveBeenCalledTimes(1)
     expect(audio).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(1000)
     expect(dialog).toHaveBeenCalledTimes(1)
@@ -41,5 +44,32 @@ describe('home start-up tasks', () => {
     expect(coupons).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(8000)
     await vi.waitFor(() => expect(rider).toHaveBeenCalledTimes(1))
+    expect(version).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['right after the first load has been drawn', 100],
+    ['3 s after start when the first load never settles', null],
+  ])('check for an update once, %s', async (_, settleAt) => {
+    vi.useFakeTimers()
+    const version = vi.spyOn(OtherUtils, 'checkVersion').mockResolvedValue()
+    vi.spyOn(DialogHelper, 'showCommonDialog').mockReturnValue(new Promise(() => {}))
+    vi.spyOn(Phone, 'startBackgroundAudio').mockImplementation(() => undefined)
+    render(<Probe />)
+    expect(version).not.toHaveBeenCalled()
+    if (settleAt !== null) {
+      await vi.advanceTimersByTimeAsync(settleAt)
+      settle()
+      settle()
+      await vi.advanceTimersByTimeAsync(50)
+      expect(version).toHaveBeenCalledTimes(1)
+    } else {
+      await vi.advanceTimersByTimeAsync(2999)
+      expect(version).not.toHaveBeenCalled()
+    }
+    await vi.advanceTimersByTimeAsync(5000)
+    settle()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(version).toHaveBeenCalledTimes(1)
   })
 })

@@ -87,12 +87,7 @@ describe('rider watch', () => {
   it('drops an answer that arrives after a sign-out, and takes the next user’s first answer as the count', async () => {
     rider()
     let answerLate!: (count: number) => void
-    const requests = scriptRequests(
-      1,
-      new Promise<number>((done) => (answerLate = done)),
-      4,
-      5,
-    )
+    const requests = scriptRequests(1, new Promise<number>((done) => (answerLate = done)), 4, 5)
     await watch.startCheck()
     await poll()
     watch.forgetCount()
