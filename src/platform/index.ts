@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core'
 import type { Platform } from './types'
+// Static: a browser should not wait for a chunk round trip before the first render.
+import { createWebPlatform } from './web/web_platform'
 
 export type * from './types'
 
@@ -24,7 +26,6 @@ export async function initPlatform(): Promise<Platform> {
     const { createNativePlatform } = await import('./capacitor/native_platform')
     current = createNativePlatform()
   } else {
-    const { createWebPlatform } = await import('./web/web_platform')
     current = createWebPlatform()
   }
   return current

@@ -1,5 +1,5 @@
-import { preferencesStorage } from '../capacitor/preferences_storage'
 import type { Platform } from '../types'
+import { webStorage } from '../web/web_storage'
 import { createFakePlatform, createFakeState, type FakeState } from './fake_platform'
 
 declare global {
@@ -14,5 +14,5 @@ export function installBrowserFakes(): Platform {
   const state = createFakeState(window.__fakeSetup ?? {})
   window.__fakes = state
   // Stores persist in localStorage so a reload keeps them, as on a phone.
-  return createFakePlatform(state, preferencesStorage)
+  return createFakePlatform(state, webStorage)
 }

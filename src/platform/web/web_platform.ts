@@ -1,9 +1,9 @@
 import type { DeviceService, Platform, UrlLauncher } from '../types'
-import { preferencesStorage } from '../capacitor/preferences_storage'
 import { settings } from '../../config/settings'
 import { webMediaChannel } from './media_picker'
 import { createWebLocation } from './web_location'
 import { createWebSound, createWebWeChat, webAlipay, webAssets, webClipboard } from './web_services'
+import { webStorage } from './web_storage'
 
 const webDevice: DeviceService = {
   os: () => 'web',
@@ -45,7 +45,7 @@ export const webUrlLauncher: UrlLauncher = {
 
 export function createWebPlatform(): Platform {
   return {
-    storage: preferencesStorage,
+    storage: webStorage,
     location: createWebLocation(),
     wechat: createWebWeChat(),
     device: webDevice,
