@@ -31,8 +31,35 @@ export const unmount = missing`
   }
 }
 
+/**
+ * axios picks the first adapter the environment supports and a browser always has XHR, which
+ * the app relies on (upload progress, time-outs); the fetch adapter is never chosen, yet its
+ * module runs feature probes (Request, ReadableStream) at start-up. Built apps get one that
+ * reports itself unsupported, which is what axios does where fetch is missing.
+ */
+function withoutAxiosFetchAdapter(): Plugin {
+  const id = '\0axios-no-fetch'
+  return {
+    name: 'without-axios-fetch-adapter',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      return source === './fetch.js' &&
+        /axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer ?? '')
+        ? id
+        : null
+    },
+    load(loaded) {
+      if (loaded !== id) return null
+      return `export const getFetch = () => false
+export const isFetchAdapter = () => false
+export default false`
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [react(), withoutLegacyAntdRender()],
+  plugins: [react(), withoutLegacyAntdRender(), withoutAxiosFetchAdapter()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: {
     host: '127.0.0.1',
