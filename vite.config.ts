@@ -7,29 +7,39 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 }
 const standIn = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8790'}`
 
+/** In builds, a module that `matches` (by import text and importer) is replaced by `code`. */
+function replacedInBuild(
+  name: string,
+  matches: (source: string, importer: string) => boolean,
+  code: string,
+): Plugin {
+  const id = `\0${name}`
+  return {
+    name,
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      return matches(source, importer ?? '') ? id : null
+    },
+    load(loaded) {
+      return loaded === id ? code : null
+    },
+  }
+}
+
 /**
  * antd-mobile's fallback renderer is the legacy `react-dom` one, which React 19 no longer has;
  * start-up always installs its own (src/config/antd_render.ts) first, so the fallback is dead
  * code that drags a CommonJS helper runtime into the first bundle. Built apps get a stand-in
  * that says so if it is ever reached.
  */
-function withoutLegacyAntdRender(): Plugin {
-  const id = '\0legacy-antd-render'
-  return {
-    name: 'without-legacy-antd-render',
-    apply: 'build',
-    enforce: 'pre',
-    resolveId(source) {
-      return source === 'rc-util/lib/React/render' ? id : null
-    },
-    load(loaded) {
-      if (loaded !== id) return null
-      return `const missing = () => { throw new Error('antd-mobile render used before installAntdRender') }
+const withoutLegacyAntdRender = replacedInBuild(
+  'without-legacy-antd-render',
+  (source) => source === 'rc-util/lib/React/render',
+  `const missing = () => { throw new Error('antd-mobile render used before installAntdRender') }
 export const render = missing
-export const unmount = missing`
-    },
-  }
-}
+export const unmount = missing`,
+)
 
 /**
  * axios picks the first adapter the environment supports and a browser always has XHR, which
@@ -37,29 +47,17 @@ export const unmount = missing`
  * module runs feature probes (Request, ReadableStream) at start-up. Built apps get one that
  * reports itself unsupported, which is what axios does where fetch is missing.
  */
-function withoutAxiosFetchAdapter(): Plugin {
-  const id = '\0axios-no-fetch'
-  return {
-    name: 'without-axios-fetch-adapter',
-    apply: 'build',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      return source === './fetch.js' &&
-        /axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer ?? '')
-        ? id
-        : null
-    },
-    load(loaded) {
-      if (loaded !== id) return null
-      return `export const getFetch = () => false
+const withoutAxiosFetchAdapter = replacedInBuild(
+  'without-axios-fetch-adapter',
+  (source, importer) =>
+    source === './fetch.js' && /axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer),
+  `export const getFetch = () => false
 export const isFetchAdapter = () => false
-export default false`
-    },
-  }
-}
+export default false`,
+)
 
 export default defineConfig({
-  plugins: [react(), withoutLegacyAntdRender(), withoutAxiosFetchAdapter()],
+  plugins: [react(), withoutLegacyAntdRender, withoutAxiosFetchAdapter],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: {
     host: '127.0.0.1',
