@@ -12,6 +12,9 @@ declare global {
 }
 
 installAntdRender()
+// jsdom draws nothing on a canvas and says so on every call; code that draws falls back without one.
+HTMLCanvasElement.prototype.getContext = (() =>
+  null) as typeof HTMLCanvasElement.prototype.getContext
 UiAdapterBinding.ensureInitialized()
 
 beforeEach(async () => {

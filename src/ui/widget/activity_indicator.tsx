@@ -16,30 +16,84 @@ function mix(from: string, to: string, t: number): string {
   return `rgb(${parts.join(', ')})`
 }
 
-/** The twelve ticks as one SVG text; the bright tick points up. */
-export function spinnerSvg(color: string, tailColor?: string): string {
-  const ticks = Array.from({ length: TICKS }, (_, i) => {
-    // The tick just clockwise of the leading one is the oldest, so the trail follows the turn.
-    const age = ((TICKS - i) % TICKS) / (TICKS - 1)
-    const fill = tailColor ? mix(color, tailColor, age) : color
-    const opacity = tailColor ? 1 : Math.round((1 - age * 0.85) * 1000) / 1000
-    return `<rect x="45.5" y="6" width="9" height="26" rx="4.5" fill="${fill}" opacity="${opacity}" transform="rotate(${i * (360 / TICKS)} 50 50)"/>`
-  })
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">${ticks.join('')}</svg>`
+interface Tick {
+  fill: string
+  opacity: number
+  /** Degrees clockwise from the top. */
+  turn: number
 }
 
-// One picture per colour pair: a screen of loading pictures shares it instead of drawing
-// thirteen elements for each spinner.
-const pictures = new Map<string, string>()
+/** The twelve ticks, the bright one pointing up. */
+export function spinnerTicks(color: string, tailColor?: string): Tick[] {
+  return Array.from({ length: TICKS }, (_, i) => {
+    // The tick just clockwise of the leading one is the oldest, so the trail follows the turn.
+    const age = ((TICKS - i) % TICKS) / (TICKS - 1)
+    return {
+      fill: tailColor ? mix(color, tailColor, age) : color,
+      opacity: tailColor ? 1 : 1 - age * 0.85,
+      turn: i * (360 / TICKS),
+    }
+  })
+}
 
-function spinnerPicture(color: string, tailColor?: string): string {
-  const key = `${color} ${tailColor ?? ''}`
-  let picture = pictures.get(key)
-  if (picture === undefined) {
-    picture = `url("data:image/svg+xml,${encodeURIComponent(spinnerSvg(color, tailColor))}")`
-    pictures.set(key, picture)
+// The ticks in a 100 x 100 box.
+const TICK = { x: 45.5, y: 6, width: 9, height: 26, radius: 4.5 }
+/** Pixels of the drawn picture: sharp up to 36 units at three pixels a unit. */
+const PICTURE_PX = 108
+
+/**
+ * The spinner as one bitmap, drawn once per colour pair: a screen of loading pictures shares it
+ * instead of laying out and painting a vector drawing for each. Without a canvas (tests) the
+ * ticks go into an SVG text instead.
+ */
+function drawSpinner(ticks: readonly Tick[]): string {
+  const canvas = document.createElement('canvas')
+  canvas.width = canvas.height = PICTURE_PX
+  const context = canvas.getContext('2d')
+  // Older web views have no rounded rectangles on a canvas.
+  if (context && typeof context.roundRect === 'function') {
+    context.scale(PICTURE_PX / 100, PICTURE_PX / 100)
+    for (const tick of ticks) {
+      context.save()
+      context.translate(50, 50)
+      context.rotate((tick.turn * Math.PI) / 180)
+      context.translate(-50, -50)
+      context.globalAlpha = tick.opacity
+      context.fillStyle = tick.fill
+      context.beginPath()
+      context.roundRect(TICK.x, TICK.y, TICK.width, TICK.height, TICK.radius)
+      context.fill()
+      context.restore()
+    }
+    return canvas.toDataURL('image/png')
   }
-  return picture
+  const rects = ticks.map(
+    (tick) =>
+      `<rect x="${TICK.x}" y="${TICK.y}" width="${TICK.width}" height="${TICK.height}" rx="${TICK.radius}" fill="${tick.fill}" opacity="${tick.opacity}" transform="rotate(${tick.turn} 50 50)"/>`,
+  )
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">${rects.join('')}</svg>`
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`
+}
+
+// One style rule per colour pair, so that the picture's address is read once, not per spinner.
+const pictureClasses = new Map<string, string>()
+let pictureSheet: CSSStyleSheet | null = null
+
+function spinnerClass(color: string, tailColor?: string): string {
+  const key = `${color} ${tailColor ?? ''}`
+  let name = pictureClasses.get(key)
+  if (name === undefined) {
+    name = `activity-indicator-${pictureClasses.size}`
+    if (!pictureSheet) {
+      const style = document.createElement('style')
+      document.head.append(style)
+      pictureSheet = style.sheet
+    }
+    const picture = drawSpinner(spinnerTicks(color, tailColor))
+    pictureSheet?.insertRule(`.${name}::before { background-image: url("${picture}"); }`)
+    pictureClasses.set(key, name)
+  }
+  return name
 }
 
 export interface ActivityIndicatorProps {
@@ -63,17 +117,10 @@ export function ActivityIndicator({
 }: ActivityIndicatorProps) {
   return (
     <span
-      className="activity-indicator"
+      className={`activity-indicator ${spinnerClass(color, tailColor)}`}
       role="progressbar"
       aria-label={label}
-      style={
-        {
-          width: u(size),
-          height: u(size),
-          '--activity-picture': spinnerPicture(color, tailColor),
-          ...style,
-        } as CSSProperties
-      }
+      style={{ width: u(size), height: u(size), ...style }}
     />
   )
 }
