@@ -38,21 +38,21 @@ export function spinnerTicks(color: string, tailColor?: string): Tick[] {
 
 // The ticks in a 100 x 100 box.
 const TICK = { x: 45.5, y: 6, width: 9, height: 26, radius: 4.5 }
-/** Pixels of the drawn picture: sharp up to 36 units at three pixels a unit. */
-const PICTURE_PX = 108
+/** Pixels a unit of the drawn picture: sharp on screens of up to three pixels a unit. */
+const PICTURE_PX_PER_UNIT = 3
 
 /**
- * The spinner as one bitmap, drawn once per colour pair: a screen of loading pictures shares it
- * instead of laying out and painting a vector drawing for each. Without a canvas (tests) the
- * ticks go into an SVG text instead.
+ * The spinner as one bitmap, drawn once per size and colour pair: a screen of loading pictures
+ * shares it instead of laying out and painting a vector drawing for each. Without a canvas
+ * (tests) the ticks go into an SVG text instead.
  */
-function drawSpinner(ticks: readonly Tick[]): string {
+function drawSpinner(ticks: readonly Tick[], side: number): string {
   const canvas = document.createElement('canvas')
-  canvas.width = canvas.height = PICTURE_PX
+  canvas.width = canvas.height = side
   const context = canvas.getContext('2d')
   // Older web views have no rounded rectangles on a canvas.
   if (context && typeof context.roundRect === 'function') {
-    context.scale(PICTURE_PX / 100, PICTURE_PX / 100)
+    context.scale(side / 100, side / 100)
     for (const tick of ticks) {
       context.save()
       context.translate(50, 50)
@@ -75,12 +75,13 @@ function drawSpinner(ticks: readonly Tick[]): string {
   return `data:image/svg+xml,${encodeURIComponent(svg)}`
 }
 
-// One style rule per colour pair, so that the picture's address is read once, not per spinner.
+// One style rule per size and colour pair: the picture's address is read once, not per spinner.
 const pictureClasses = new Map<string, string>()
 let pictureSheet: CSSStyleSheet | null = null
 
-function spinnerClass(color: string, tailColor?: string): string {
-  const key = `${color} ${tailColor ?? ''}`
+function spinnerClass(size: number, color: string, tailColor?: string): string {
+  const side = Math.max(1, Math.ceil(size * PICTURE_PX_PER_UNIT))
+  const key = `${side} ${color} ${tailColor ?? ''}`
   let name = pictureClasses.get(key)
   if (name === undefined) {
     name = `activity-indicator-${pictureClasses.size}`
@@ -89,7 +90,7 @@ function spinnerClass(color: string, tailColor?: string): string {
       document.head.append(style)
       pictureSheet = style.sheet
     }
-    const picture = drawSpinner(spinnerTicks(color, tailColor))
+    const picture = drawSpinner(spinnerTicks(color, tailColor), side)
     pictureSheet?.insertRule(`.${name}::before { background-image: url("${picture}"); }`)
     pictureClasses.set(key, name)
   }
@@ -117,7 +118,7 @@ export function ActivityIndicator({
 }: ActivityIndicatorProps) {
   return (
     <span
-      className={`activity-indicator ${spinnerClass(color, tailColor)}`}
+      className={`activity-indicator ${spinnerClass(size, color, tailColor)}`}
       role="progressbar"
       aria-label={label}
       style={{ width: u(size), height: u(size), ...style }}
