@@ -5,6 +5,7 @@ import { installAntdRender } from '../config/antd_render'
 import { StorageManager } from '../config/storage_manager'
 import { UiAdapterBinding } from '../config/ui_adapter_config'
 import { setPlatform } from '../platform'
+import { loadGestureWidgets } from '../ui/widget/gesture/gesture_loader'
 import { createFakePlatform, createFakeState, type FakeState } from '../platform/fake/fake_platform'
 
 declare global {
@@ -16,6 +17,8 @@ installAntdRender()
 HTMLCanvasElement.prototype.getContext = (() =>
   null) as typeof HTMLCanvasElement.prototype.getContext
 UiAdapterBinding.ensureInitialized()
+// Components draw their pull-to-refresh and swipers from the first render, as later pages do.
+await loadGestureWidgets()
 
 beforeEach(async () => {
   // Debug lines (start-up, model life, request log) stay out of the test report; a test that

@@ -16,10 +16,7 @@ function layOut(rows: () => number) {
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
     this: HTMLElement,
   ) {
-    return this.parentElement?.classList.contains('adm-pull-to-refresh-content') &&
-      !this.classList.contains('refresh-indicator')
-      ? rows() * 50
-      : 0
+    return this.classList.contains('refresh-list-content') ? rows() * 50 : 0
   })
   vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(() => rows() * 50 + 60)
 }

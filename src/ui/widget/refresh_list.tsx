@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile'
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh'
 import {
   useCallback,
@@ -9,10 +8,13 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react'
+import { createPortal } from 'react-dom'
 import { REFRESH_INDICATOR, REFRESH_TEXTS } from '../../config/refresh_config'
 import { UiAdapterBinding, unitStyle } from '../../config/ui_adapter_config'
 import type { RefreshController } from '../../provider/refresh_controller'
 import { ActivityIndicator } from './activity_indicator'
+import { useGestureWidgets } from './gesture/gesture_loader'
+import { StableSlot, useStableNode } from './gesture/stable_node'
 import './refresh_list.css'
 
 /** The header's text after a failed refresh; the app sets none of its own. */
@@ -68,7 +70,8 @@ export interface RefreshListProps {
 /**
  * A scrolling list with pull-down refresh and a load-more footer, both drawn from the
  * controller. The footer starts a load when scrolled into reach and stays hidden while the
- * content does not fill the list.
+ * content does not fill the list. Until the pull widget's code is in, the list draws the same
+ * without the pull; on the home tab that code waits for its first screen.
  */
 export function RefreshList({
   controller,
@@ -81,16 +84,17 @@ export function RefreshList({
 }: RefreshListProps) {
   useSyncExternalStore(controller.subscribe, controller.getVersion)
   const scroller = useRef<HTMLDivElement>(null)
-  const content = useRef<HTMLDivElement>(null)
+  const widgets = useGestureWidgets(() => scroller.current?.closest('.home-page') != null)
+  // The pull widget's arrival must not rebuild the children (a whole tab, its images).
+  const content = useStableNode({ className: 'refresh-list-content' })
   const [fills, setFills] = useState(false)
   const px = unitPx()
 
   const measure = useCallback(() => {
     const outer = scroller.current
-    const inner = content.current
-    if (!outer || !inner) return
-    setFills(inner.offsetHeight > outer.clientHeight)
-  }, [])
+    if (!outer) return
+    setFills(content.offsetHeight > outer.clientHeight)
+  }, [content])
 
   // Measuring forces a layout at every render; without a footer nothing needs it.
   useLayoutEffect(() => {
@@ -100,9 +104,9 @@ export function RefreshList({
     if (!enablePullUp || typeof ResizeObserver === 'undefined') return
     const observer = new ResizeObserver(measure)
     if (scroller.current) observer.observe(scroller.current)
-    if (content.current) observer.observe(content.current)
+    observer.observe(content)
     return () => observer.disconnect()
-  }, [measure, enablePullUp])
+  }, [measure, enablePullUp, content])
 
   const startLoading = () => {
     if (controller.disposed || controller.headerStatus === 'refreshing') return
@@ -127,18 +131,34 @@ export function RefreshList({
   )
 
   return (
-    <div className="refresh-list" ref={scroller} onScroll={onScroll} style={unitStyle(style)}>
-      <PullToRefresh
-        disabled={!enablePullDown}
-        onRefresh={refresh}
-        headHeight={REFRESH_INDICATOR.height * px}
-        threshold={REFRESH_INDICATOR.height * px}
-        completeDelay={REFRESH_INDICATOR.headerCompletedMs}
-        renderText={(status) => headerFor(status, controller.headerStatus === 'failed')}
-      >
-        <div ref={content}>{children}</div>
-        {footer}
-      </PullToRefresh>
+    <div
+      className="refresh-list"
+      ref={scroller}
+      onScroll={onScroll}
+      style={unitStyle(style)}
+      data-pull-ready={widgets ? '' : undefined}
+    >
+      {widgets ? (
+        <widgets.PullToRefresh
+          disabled={!enablePullDown}
+          onRefresh={refresh}
+          headHeight={REFRESH_INDICATOR.height * px}
+          threshold={REFRESH_INDICATOR.height * px}
+          completeDelay={REFRESH_INDICATOR.headerCompletedMs}
+          renderText={(status) => headerFor(status, controller.headerStatus === 'failed')}
+        >
+          <StableSlot node={content} />
+          {footer}
+        </widgets.PullToRefresh>
+      ) : (
+        <div className="adm-pull-to-refresh">
+          <div className="adm-pull-to-refresh-content">
+            <StableSlot node={content} />
+            {footer}
+          </div>
+        </div>
+      )}
+      {createPortal(children, content)}
     </div>
   )
 }

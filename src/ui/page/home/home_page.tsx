@@ -4,6 +4,7 @@ import { ProviderWidget } from '../../../provider/provider_widget'
 import { HomeModel } from '../../../view_model/home_model'
 import { UserModel } from '../../../view_model/user_model'
 import { appNavigator, definePage } from '../../navigator/navigator'
+import { firstScreenSettled } from '../../widget/gesture/gesture_loader'
 import { RefreshList } from '../../widget/refresh_list'
 import { LoginPage } from '../login/login_page'
 import {
@@ -92,7 +93,12 @@ export const HomePage = definePage('HomePage', function HomePage() {
   return (
     <ProviderWidget
       model={() => new HomeModel()}
-      onModelReady={(model) => void resolveAndLoad(model).finally(firstLoadSettled)}
+      onModelReady={(model) =>
+        void resolveAndLoad(model).finally(() => {
+          firstLoadSettled()
+          firstScreenSettled()
+        })
+      }
       builder={(model) => (
         <div className="home-page">
           <div className="home-status-strip" />

@@ -1,11 +1,13 @@
-import { Swiper } from 'antd-mobile'
 import { useState } from 'react'
+import { createPortal } from 'react-dom'
 import { Colors } from '../../../config/theme'
 import { u } from '../../../config/ui_adapter_config'
 import type { HomeBannerEntity } from '../../../model/home_banner_entity'
 import type { HomeRecommendEntity } from '../../../model/home_recommend_entity'
 import type { MainCategoryEntity } from '../../../model/main_category_entity'
 import { OtherUtils } from '../../../utils/other_utils'
+import { useGestureWidgets } from '../../widget/gesture/gesture_loader'
+import { StableSlot, useStableNode } from '../../widget/gesture/stable_node'
 import { ImageAsset, ImageNetwork } from '../../widget/image_common'
 import { TextCommon } from '../../widget/text_common'
 import { locationLabel } from './delivery_location'
@@ -50,37 +52,45 @@ export function BannerBlock({
   onTap: (banner: HomeBannerEntity) => void
 }) {
   const [bannerIndex, setBannerIndex] = useState(0)
+  const widgets = useGestureWidgets(() => true)
+  // Until the swiper is in, the first banner stands alone; it moves into the swiper unrebuilt,
+  // so its picture does not load again.
+  const first = useStableNode({ contents: true })
   if (banners.length === 0) return null
   const shown = Math.min(bannerIndex, banners.length - 1)
+  const slide = (banner: HomeBannerEntity) => (
+    <button
+      type="button"
+      className="home-banner-item"
+      aria-label={banner.name ?? '广告'}
+      onClick={() => onTap(banner)}
+    >
+      <ImageNetwork url={banner.src} width={355} height={140} borderRadius={6} fit="cover" />
+    </button>
+  )
   return (
-    <div className="home-banner-block">
-      <Swiper
-        autoplay
-        autoplayInterval={BANNER_AUTOPLAY_MS}
-        loop
-        indicator={false}
-        onIndexChange={setBannerIndex}
-        style={{ '--height': u(140) }}
-      >
-        {banners.map((banner, i) => (
-          <Swiper.Item key={`${banner.id ?? ''}-${i}`}>
-            <button
-              type="button"
-              className="home-banner-item"
-              aria-label={banner.name ?? '广告'}
-              onClick={() => onTap(banner)}
-            >
-              <ImageNetwork
-                url={banner.src}
-                width={355}
-                height={140}
-                borderRadius={6}
-                fit="cover"
-              />
-            </button>
-          </Swiper.Item>
-        ))}
-      </Swiper>
+    <div className="home-banner-block" data-swipe-ready={widgets ? '' : undefined}>
+      {widgets ? (
+        <widgets.Swiper
+          autoplay
+          autoplayInterval={BANNER_AUTOPLAY_MS}
+          loop
+          indicator={false}
+          onIndexChange={setBannerIndex}
+          style={{ '--height': u(140) }}
+        >
+          {banners.map((banner, i) => (
+            <widgets.Swiper.Item key={`${banner.id ?? ''}-${i}`}>
+              {i === 0 ? <StableSlot node={first} /> : slide(banner)}
+            </widgets.Swiper.Item>
+          ))}
+        </widgets.Swiper>
+      ) : (
+        <div style={{ position: 'relative', height: u(140), overflow: 'hidden' }}>
+          <StableSlot node={first} />
+        </div>
+      )}
+      {createPortal(slide(banners[0]), first)}
       <div className="home-banner-dots" aria-hidden>
         {banners.map((banner, i) => (
           <span

@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentProps } from 'react'
 import { loadDialogHelper } from '../../helper/dialog_helper_later'
 import { lazyPage } from '../../navigator/lazy_page'
+import { loadGestureWidgets } from '../../widget/gesture/gesture_loader'
 import type { VirtualRows as LoadedVirtualRows } from '../../widget/virtual_rows'
 import type { WebPageProps } from '../web_page/web_page'
 
@@ -40,7 +41,14 @@ export function preloadLaterChunks(): () => void {
   let idle: number | null = null
   const timer = setTimeout(() => {
     const run = () => {
-      for (const load of [loadDialogHelper, loadVirtualRows, loadRedEnvelope, loadWebPage]) {
+      const loads = [
+        loadDialogHelper,
+        loadVirtualRows,
+        loadRedEnvelope,
+        loadWebPage,
+        loadGestureWidgets,
+      ]
+      for (const load of loads) {
         void load().catch(() => undefined)
       }
     }

@@ -1,10 +1,13 @@
-import { Swiper, type SwiperRef } from 'antd-mobile'
+import type { SwiperRef } from 'antd-mobile'
 import { useEffect, useRef, useState } from 'react'
+import { createPortal } from 'react-dom'
 import { Colors } from '../../../config/theme'
 import { ChangeOrder, eventBus } from '../../../eventbus/event_bus'
 import { UserModel } from '../../../view_model/user_model'
 import { appNavigator, definePage } from '../../navigator/navigator'
 import { usePageScope } from '../../navigator/page_scope'
+import { useGestureWidgets } from '../../widget/gesture/gesture_loader'
+import { StableSlot, useStableNode } from '../../widget/gesture/stable_node'
 import { OrderAllPage } from './order_all_page'
 import { CUSTOMER_TITLE, hasRiderRight, OrderHeader, RIDER_TITLE } from './order_header'
 import './order_page.css'
@@ -72,6 +75,9 @@ export const OrderPage = definePage('OrderPage', function OrderPage({ index }: O
   // Bumped on sign-out, so no list of the last user survives into the next one's session.
   const [epoch, setEpoch] = useState(0)
   const swiper = useRef<SwiperRef>(null)
+  const widgets = useGestureWidgets(() => false)
+  // The chosen tab's list moves into the swiper unrebuilt when the swiper comes.
+  const list = useStableNode({ contents: true })
   const { entryKey } = usePageScope()
 
   useEffect(
@@ -134,22 +140,35 @@ export const OrderPage = definePage('OrderPage', function OrderPage({ index }: O
           </button>
         ))}
       </div>
-      <Swiper
-        ref={swiper}
-        className="order-swiper"
-        defaultIndex={tab}
-        indicator={() => null}
-        onIndexChange={setTab}
-      >
-        {tabs.map((item, i) => (
-          <Swiper.Item key={i}>
-            {/* Only the tab in view holds a list; the others are built when they come. */}
-            {i === tab && signedIn ? (
-              <OrderAllPage key={`${epoch}-${i}`} type={item.type} isRider={isRider} />
-            ) : null}
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      {widgets ? (
+        <widgets.Swiper
+          ref={swiper}
+          className="order-swiper"
+          defaultIndex={tab}
+          indicator={() => null}
+          onIndexChange={setTab}
+          data-swipe-ready=""
+        >
+          {tabs.map((_, i) => (
+            <widgets.Swiper.Item key={i}>
+              {i === tab ? <StableSlot node={list} /> : null}
+            </widgets.Swiper.Item>
+          ))}
+        </widgets.Swiper>
+      ) : (
+        <div className="order-swiper" style={{ position: 'relative', overflow: 'hidden' }}>
+          <div className="adm-swiper-item">
+            <StableSlot node={list} />
+          </div>
+        </div>
+      )}
+      {/* Only the tab in view holds a list; the others are built when they come. */}
+      {createPortal(
+        signedIn ? (
+          <OrderAllPage key={`${epoch}-${tab}`} type={tabs[tab].type} isRider={isRider} />
+        ) : null,
+        list,
+      )}
     </div>
   )
 })

@@ -1,0 +1,86 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react'
+
+export type GestureWidgets = typeof import('./gesture_widgets')
+
+/** When the home tab's first load never settles, its widgets still come after this long. */
+export const GESTURE_FALLBACK_MS = 1500
+
+let loaded: GestureWidgets | null = null
+let loading: Promise<GestureWidgets> | null = null
+const listeners = new Set<() => void>()
+
+/** Loads the pull-to-refresh and swiper code once; a failed load is tried again on the next call. */
+export function loadGestureWidgets(): Promise<GestureWidgets> {
+  loading ??= import('./gesture_widgets').then(
+    (widgets) => {
+      loaded = widgets
+      for (const listener of listeners) listener()
+      return widgets
+    },
+    (error: unknown) => {
+      loading = null
+      throw error
+    },
+  )
+  return loading
+}
+
+// The home tab's first screen draws without these widgets: its requests, renders and paint
+// must not share the main thread with their code. Everything else may load them at once.
+let gateOpen = false
+let fallback: ReturnType<typeof setTimeout> | null = null
+const waiting: (() => void)[] = []
+
+function openGate(): void {
+  if (gateOpen) return
+  gateOpen = true
+  if (fallback !== null) clearTimeout(fallback)
+  for (const run of waiting.splice(0)) run()
+}
+
+function afterGate(run: () => void): void {
+  if (gateOpen) return run()
+  waiting.push(run)
+  fallback ??= setTimeout(openGate, GESTURE_FALLBACK_MS)
+}
+
+/** The home tab's first load has ended, well or not: the widgets load once that is drawn. */
+export function firstScreenSettled(): void {
+  if (gateOpen) return
+  // A frame callback runs before the paint; a task queued from it runs after.
+  if (typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => setTimeout(openGate, 0))
+  } else {
+    setTimeout(openGate, 0)
+  }
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener)
+  return () => {
+    listeners.delete(listener)
+  }
+}
+
+const current = () => loaded
+
+function requestLoad(): void {
+  void loadGestureWidgets().catch(() => undefined)
+}
+
+/**
+ * The gesture widgets, or null until their code is in: right away once it has loaded, so a
+ * later page draws the real widgets on its first render. `afterFirstScreen` holds the load
+ * back until the home tab's first screen is drawn; otherwise it starts on mount.
+ */
+export function useGestureWidgets(afterFirstScreen: () => boolean): GestureWidgets | null {
+  const widgets = useSyncExternalStore(subscribe, current, current)
+  // Asked once per mount, after the host is in the page; the store brings the result.
+  const ask = useRef(afterFirstScreen)
+  useEffect(() => {
+    if (loaded) return
+    if (ask.current()) afterGate(requestLoad)
+    else requestLoad()
+  }, [])
+  return widgets
+}
