@@ -162,12 +162,23 @@ export interface TouchPoint {
   y: number
 }
 
-/** One finger along `points`: down at the first, a move to each of the others, then up. */
+/** Lists and swipers under a finger that do not follow it yet: their touch code is still coming. */
+const GESTURE_PENDING =
+  '.refresh-list:not([data-pull-ready]), .home-banner-block:not([data-swipe-ready]), .order-swiper:not([data-swipe-ready])'
+
+/**
+ * One finger along `points`: down at the first, a move to each of the others, then up. It goes
+ * down once the lists and swipers under that point follow a finger.
+ */
 export async function fingerPath(
   page: Page,
   points: readonly TouchPoint[],
   pauseMs = 0,
 ): Promise<void> {
+  await page.waitForFunction(
+    ({ x, y, pending }) => !document.elementFromPoint(x, y)?.closest(pending),
+    { x: points[0].x, y: points[0].y, pending: GESTURE_PENDING },
+  )
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [points[0]] })
   for (const point of points.slice(1)) {

@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
+import { useEffect } from 'react'
+import { RefreshController } from '../../provider/refresh_controller'
 import { ProviderWidget } from '../../provider/provider_widget'
 import {
   ViewStateRefreshListModel,
   type PageArgs,
 } from '../../provider/view_state_refresh_list_model'
+import { freshGestureModules } from '../../test/fresh_gesture'
 import { RefreshList } from './refresh_list'
 
 /** jsdom lays nothing out: the list is 600 high and each row 50. */
@@ -34,9 +37,15 @@ class Paged extends ViewStateRefreshListModel<number> {
 
 const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i)
 
-function List({ model }: { model: Paged }) {
+/** The list as the app has it once the pull widget is in, or a fresh copy still waiting for it. */
+async function listWidget(pull: 'live' | 'pending'): Promise<typeof RefreshList> {
+  if (pull === 'live') return RefreshList
+  return (await freshGestureModules()).RefreshList
+}
+
+function List({ model, Widget = RefreshList }: { model: Paged; Widget?: typeof RefreshList }) {
   return (
-    <RefreshList
+    <Widget
       controller={model.refreshController}
       onRefresh={() => model.refresh()}
       onLoading={() => model.loadMore()}
@@ -44,7 +53,7 @@ function List({ model }: { model: Paged }) {
       {model.list.map((row) => (
         <div key={row}>row {row}</div>
       ))}
-    </RefreshList>
+    </Widget>
   )
 }
 
@@ -71,26 +80,67 @@ describe('RefreshList footer', () => {
     expect(screen.queryByText('上拉加载更多') !== null).toBe(c.footer)
   })
 
-  it('loads more when scrolled into reach, once, and offers a retry after a failure', async () => {
-    const model = new Paged()
-    layOut(() => model.list.length)
-    model.answers.push(page(0, 20), new Error('timeout'), page(20, 3))
-    await model.refresh()
-    render(<ProviderWidget model={model} builder={(m) => <List model={m} />} />)
+  it.each(['live', 'pending'] as const)(
+    'loads more when scrolled into reach, once, and offers a retry after a failure (pull %s)',
+    async (pull) => {
+      const Widget = await listWidget(pull)
+      const model = new Paged()
+      layOut(() => model.list.length)
+      model.answers.push(page(0, 20), new Error('timeout'), page(20, 3))
+      await model.refresh()
+      render(<ProviderWidget model={model} builder={(m) => <List model={m} Widget={Widget} />} />)
+      expect(document.querySelector('.refresh-list')!.hasAttribute('data-pull-ready')).toBe(
+        pull === 'live',
+      )
 
-    await scrollToBottom(100)
-    expect(model.offsets).toEqual([0])
-    await scrollToBottom(400)
-    expect(model.offsets).toEqual([0, 20])
-    await scrollToBottom(420)
-    expect(model.offsets).toEqual([0, 20])
-    fireEvent.click(await screen.findByRole('button', { name: /加载失败，请点击重试/ }))
-    await act(async () => undefined)
+      await scrollToBottom(100)
+      expect(model.offsets).toEqual([0])
+      await scrollToBottom(400)
+      expect(model.offsets).toEqual([0, 20])
+      await scrollToBottom(420)
+      expect(model.offsets).toEqual([0, 20])
+      fireEvent.click(await screen.findByRole('button', { name: /加载失败，请点击重试/ }))
+      await act(async () => undefined)
 
-    expect(model.offsets).toEqual([0, 20, 20])
-    expect(screen.getByText('row 22')).toBeInTheDocument()
-    expect(screen.getByText('没有更多数据了')).toBeInTheDocument()
-    await scrollToBottom(600)
-    expect(model.offsets).toEqual([0, 20, 20])
+      expect(model.offsets).toEqual([0, 20, 20])
+      expect(screen.getByText('row 22')).toBeInTheDocument()
+      expect(screen.getByText('没有更多数据了')).toBeInTheDocument()
+      await scrollToBottom(600)
+      expect(model.offsets).toEqual([0, 20, 20])
+    },
+  )
+})
+
+describe('RefreshList before its pull widget is in', () => {
+  afterEach(() => vi.doUnmock('./gesture/gesture_widgets'))
+
+  it('draws the same children, and keeps them, their state and elements when the pull comes', async () => {
+    const { RefreshList: Widget, loader, release } = await freshGestureModules()
+    let mounts = 0
+    function Row() {
+      useEffect(() => {
+        mounts += 1
+      }, [])
+      return <img alt="row" src="/row.png" />
+    }
+    render(
+      <Widget controller={new RefreshController()} enablePullUp={false}>
+        <Row />
+      </Widget>,
+    )
+    const scroller = document.querySelector('.refresh-list')!
+    const row = screen.getByRole('img', { name: 'row' })
+    expect(scroller).toContainElement(row)
+    expect(scroller.querySelector('.adm-pull-to-refresh-head')).toBeNull()
+
+    await act(async () => {
+      release()
+      await loader.loadGestureWidgets()
+    })
+    expect(scroller).toHaveAttribute('data-pull-ready')
+    expect(scroller.querySelector('.adm-pull-to-refresh-head')).not.toBeNull()
+    expect(screen.getByRole('img', { name: 'row' })).toBe(row)
+    expect(scroller.querySelector('.adm-pull-to-refresh-content')).toContainElement(row)
+    expect(mounts).toBe(1)
   })
 })

@@ -86,7 +86,7 @@ export function RefreshList({
   const scroller = useRef<HTMLDivElement>(null)
   const widgets = useGestureWidgets(() => scroller.current?.closest('.home-page') != null)
   // The pull widget's arrival must not rebuild the children (a whole tab, its images).
-  const content = useStableNode({ className: 'refresh-list-content' })
+  const content = useStableNode('refresh-list-content')
   const [fills, setFills] = useState(false)
   const px = unitPx()
 

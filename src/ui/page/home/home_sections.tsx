@@ -1,5 +1,4 @@
 import { useState } from 'react'
-import { createPortal } from 'react-dom'
 import { Colors } from '../../../config/theme'
 import { u } from '../../../config/ui_adapter_config'
 import type { HomeBannerEntity } from '../../../model/home_banner_entity'
@@ -7,7 +6,6 @@ import type { HomeRecommendEntity } from '../../../model/home_recommend_entity'
 import type { MainCategoryEntity } from '../../../model/main_category_entity'
 import { OtherUtils } from '../../../utils/other_utils'
 import { useGestureWidgets } from '../../widget/gesture/gesture_loader'
-import { StableSlot, useStableNode } from '../../widget/gesture/stable_node'
 import { ImageAsset, ImageNetwork } from '../../widget/image_common'
 import { TextCommon } from '../../widget/text_common'
 import { locationLabel } from './delivery_location'
@@ -52,10 +50,8 @@ export function BannerBlock({
   onTap: (banner: HomeBannerEntity) => void
 }) {
   const [bannerIndex, setBannerIndex] = useState(0)
+  // Until the swiper is in, the first banner stands alone in its place.
   const widgets = useGestureWidgets(() => true)
-  // Until the swiper is in, the first banner stands alone; it moves into the swiper unrebuilt,
-  // so its picture does not load again.
-  const first = useStableNode({ contents: true })
   if (banners.length === 0) return null
   const shown = Math.min(bannerIndex, banners.length - 1)
   const slide = (banner: HomeBannerEntity) => (
@@ -81,16 +77,15 @@ export function BannerBlock({
         >
           {banners.map((banner, i) => (
             <widgets.Swiper.Item key={`${banner.id ?? ''}-${i}`}>
-              {i === 0 ? <StableSlot node={first} /> : slide(banner)}
+              {slide(banner)}
             </widgets.Swiper.Item>
           ))}
         </widgets.Swiper>
       ) : (
         <div style={{ position: 'relative', height: u(140), overflow: 'hidden' }}>
-          <StableSlot node={first} />
+          {slide(banners[0])}
         </div>
       )}
-      {createPortal(slide(banners[0]), first)}
       <div className="home-banner-dots" aria-hidden>
         {banners.map((banner, i) => (
           <span

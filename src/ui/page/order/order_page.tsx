@@ -1,13 +1,11 @@
 import type { SwiperRef } from 'antd-mobile'
 import { useEffect, useRef, useState } from 'react'
-import { createPortal } from 'react-dom'
 import { Colors } from '../../../config/theme'
 import { ChangeOrder, eventBus } from '../../../eventbus/event_bus'
 import { UserModel } from '../../../view_model/user_model'
 import { appNavigator, definePage } from '../../navigator/navigator'
 import { usePageScope } from '../../navigator/page_scope'
-import { useGestureWidgets } from '../../widget/gesture/gesture_loader'
-import { StableSlot, useStableNode } from '../../widget/gesture/stable_node'
+import { useGestureState } from '../../widget/gesture/gesture_loader'
 import { OrderAllPage } from './order_all_page'
 import { CUSTOMER_TITLE, hasRiderRight, OrderHeader, RIDER_TITLE } from './order_header'
 import './order_page.css'
@@ -75,9 +73,11 @@ export const OrderPage = definePage('OrderPage', function OrderPage({ index }: O
   // Bumped on sign-out, so no list of the last user survives into the next one's session.
   const [epoch, setEpoch] = useState(0)
   const swiper = useRef<SwiperRef>(null)
-  const widgets = useGestureWidgets(() => false)
-  // The chosen tab's list moves into the swiper unrebuilt when the swiper comes.
-  const list = useStableNode({ contents: true })
+  // A list cannot move into the swiper unrebuilt (and so unfetched again): while the swiper's
+  // code is on its way (a moment, on a tab opened early) no list is built; without that code
+  // the lists come without swiping.
+  const gesture = useGestureState(() => false)
+  const widgets = gesture.widgets
   const { entryKey } = usePageScope()
 
   useEffect(
@@ -149,25 +149,23 @@ export const OrderPage = definePage('OrderPage', function OrderPage({ index }: O
           onIndexChange={setTab}
           data-swipe-ready=""
         >
-          {tabs.map((_, i) => (
+          {tabs.map((item, i) => (
             <widgets.Swiper.Item key={i}>
-              {i === tab ? <StableSlot node={list} /> : null}
+              {/* Only the tab in view holds a list; the others are built when they come. */}
+              {i === tab && signedIn ? (
+                <OrderAllPage key={`${epoch}-${i}`} type={item.type} isRider={isRider} />
+              ) : null}
             </widgets.Swiper.Item>
           ))}
         </widgets.Swiper>
       ) : (
         <div className="order-swiper" style={{ position: 'relative', overflow: 'hidden' }}>
           <div className="adm-swiper-item">
-            <StableSlot node={list} />
+            {gesture.failed && signedIn ? (
+              <OrderAllPage key={`${epoch}-${tab}`} type={tabs[tab].type} isRider={isRider} />
+            ) : null}
           </div>
         </div>
-      )}
-      {/* Only the tab in view holds a list; the others are built when they come. */}
-      {createPortal(
-        signedIn ? (
-          <OrderAllPage key={`${epoch}-${tab}`} type={tabs[tab].type} isRider={isRider} />
-        ) : null,
-        list,
       )}
     </div>
   )

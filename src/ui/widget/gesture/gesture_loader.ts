@@ -2,23 +2,37 @@ import { useEffect, useRef, useSyncExternalStore } from 'react'
 
 export type GestureWidgets = typeof import('./gesture_widgets')
 
+export interface GestureState {
+  /** The widgets once their code is in. */
+  widgets: GestureWidgets | null
+  /** The last load failed; the next request tries again. */
+  failed: boolean
+}
+
 /** When the home tab's first load never settles, its widgets still come after this long. */
 export const GESTURE_FALLBACK_MS = 1500
 
-let loaded: GestureWidgets | null = null
+let state: GestureState = { widgets: null, failed: false }
 let loading: Promise<GestureWidgets> | null = null
 const listeners = new Set<() => void>()
 
+function publish(next: GestureState): void {
+  state = next
+  for (const listener of listeners) listener()
+}
+
 /** Loads the pull-to-refresh and swiper code once; a failed load is tried again on the next call. */
 export function loadGestureWidgets(): Promise<GestureWidgets> {
-  loading ??= import('./gesture_widgets').then(
+  if (loading) return loading
+  if (state.failed) publish({ widgets: null, failed: false })
+  loading = import('./gesture_widgets').then(
     (widgets) => {
-      loaded = widgets
-      for (const listener of listeners) listener()
+      publish({ widgets, failed: false })
       return widgets
     },
     (error: unknown) => {
       loading = null
+      publish({ widgets: null, failed: true })
       throw error
     },
   )
@@ -62,25 +76,30 @@ function subscribe(listener: () => void): () => void {
   }
 }
 
-const current = () => loaded
+const current = () => state
 
 function requestLoad(): void {
   void loadGestureWidgets().catch(() => undefined)
 }
 
 /**
- * The gesture widgets, or null until their code is in: right away once it has loaded, so a
- * later page draws the real widgets on its first render. `afterFirstScreen` holds the load
- * back until the home tab's first screen is drawn; otherwise it starts on mount.
+ * The gesture widgets' state: loaded right away once their code is in, so a later page draws
+ * the real widgets on its first render. A mount asks for the code; when `afterFirstScreen`
+ * says so, the load waits until the home tab's first screen is drawn.
  */
-export function useGestureWidgets(afterFirstScreen: () => boolean): GestureWidgets | null {
-  const widgets = useSyncExternalStore(subscribe, current, current)
+export function useGestureState(afterFirstScreen: () => boolean): GestureState {
+  const snapshot = useSyncExternalStore(subscribe, current, current)
   // Asked once per mount, after the host is in the page; the store brings the result.
   const ask = useRef(afterFirstScreen)
   useEffect(() => {
-    if (loaded) return
+    if (state.widgets) return
     if (ask.current()) afterGate(requestLoad)
     else requestLoad()
   }, [])
-  return widgets
+  return snapshot
+}
+
+/** The gesture widgets, or null until their code is in; see `useGestureState`. */
+export function useGestureWidgets(afterFirstScreen: () => boolean): GestureWidgets | null {
+  return useGestureState(afterFirstScreen).widgets
 }

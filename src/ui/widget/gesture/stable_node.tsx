@@ -1,23 +1,24 @@
 import { useCallback, useState } from 'react'
 
 /**
- * A DOM node that outlives the widgets drawn around it. Content drawn into it through a portal
- * keeps its state and elements when the node moves to another host; `display: contents` lays
- * the content out as if it sat in the host itself.
+ * A DOM node that outlives the widgets drawn around it: content drawn into it through a portal
+ * keeps its state and elements when the node moves to another host. React events from that
+ * content pass the portal's place in the tree, not the host's, so a host that reads events
+ * through React props (a swiper) does not see them; native listeners do.
  */
-export function useStableNode(options: { className?: string; contents?: boolean } = {}) {
+export function useStableNode(className: string): HTMLDivElement {
   const [node] = useState(() => {
     const div = document.createElement('div')
-    if (options.className) div.className = options.className
-    if (options.contents) div.style.display = 'contents'
+    div.className = className
     return div
   })
   return node
 }
 
 /**
- * Where a stable node shows. Render it before the node's portal: layout effects run in tree
- * order, so the node is in the page by the time its content's own layout effects run.
+ * Where a stable node shows, laid out as if it sat in the slot's parent. Render it before the
+ * node's portal: layout effects run in tree order, so the node is in the page by the time its
+ * content's own layout effects run.
  */
 export function StableSlot({ node }: { node: HTMLElement }) {
   const attach = useCallback(
