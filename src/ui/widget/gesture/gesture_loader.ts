@@ -61,11 +61,16 @@ function afterGate(run: () => void): void {
 /** The home tab's first load has ended, well or not: the widgets load once that is drawn. */
 export function firstScreenSettled(): void {
   if (gateOpen) return
-  // A frame callback runs before the paint; a task queued from it runs after.
+  // The frame that holds the content is on screen by the second frame callback; after that the
+  // page's own follow-up work (its pictures, the start-up tasks) goes first.
+  const whenIdle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(openGate, { timeout: 1000 })
+    else setTimeout(openGate, 0)
+  }
   if (typeof requestAnimationFrame === 'function') {
-    requestAnimationFrame(() => setTimeout(openGate, 0))
+    requestAnimationFrame(() => requestAnimationFrame(whenIdle))
   } else {
-    setTimeout(openGate, 0)
+    whenIdle()
   }
 }
 
