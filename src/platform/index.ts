@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { inNativeShell } from './native_shell'
 import type { Platform } from './types'
 // Static: a browser should not wait for a chunk round trip before the first render.
 import { createWebPlatform } from './web/web_platform'
@@ -22,7 +22,7 @@ export async function initPlatform(): Promise<Platform> {
   if (import.meta.env.MODE === 'e2e') {
     const { installBrowserFakes } = await import('./fake/browser_fakes')
     current = installBrowserFakes()
-  } else if (Capacitor.isNativePlatform()) {
+  } else if (inNativeShell()) {
     const { createNativePlatform } = await import('./capacitor/native_platform')
     current = createNativePlatform()
   } else {
