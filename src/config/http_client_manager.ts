@@ -32,7 +32,13 @@ export interface HttpClientOptions {
 
 let client: AxiosInstance | null = null
 let interceptorInstalled = false
-let mapBase = absolute(settings.mapBaseUrl)
+// Worked out on first use (start-up sets it in `init`), not while the first bundle evaluates.
+let mapBase: string | null = null
+
+function mapBaseUrl(): string {
+  mapBase ??= absolute(settings.mapBaseUrl)
+  return mapBase
+}
 
 /** The one HTTP client of the app, created on first use; only the repositories use it. */
 export function sharedClient(): AxiosInstance {
@@ -42,7 +48,7 @@ export function sharedClient(): AxiosInstance {
 
 /** An absolute URL on the map web service: its base URL followed by `rest`. */
 export function mapServiceUrl(rest: string): string {
-  return mapBase + rest
+  return mapBaseUrl() + rest
 }
 
 /** A relative base (the stand-in on the app's own origin) becomes absolute, so map paths can be told apart. */
@@ -151,7 +157,7 @@ function parseBody(data: unknown): Record<string, unknown> {
 }
 
 function isMapServiceAnswer(config: InternalAxiosRequestConfig): boolean {
-  return (config.url ?? '').startsWith(mapBase)
+  return (config.url ?? '').startsWith(mapBaseUrl())
 }
 
 function requestUrl(config: InternalAxiosRequestConfig): string {

@@ -52,7 +52,15 @@ export type RecordTypeName = (typeof RECORD_TYPE_NAMES)[number]
 
 interface RecordEntry {
   readonly name: RecordTypeName
-  readonly table: CompiledTable
+  readonly defs: readonly FieldDef[]
+  // Compiled on the first read or write: start-up registers every record the first screen
+  // imports, but reads only a few of them.
+  compiled: CompiledTable | null
+}
+
+function tableOf(entry: RecordEntry): CompiledTable {
+  entry.compiled ??= compileTable(entry.defs)
+  return entry.compiled
 }
 
 // Keyed by the class itself: routing is by exact type, so a subclass finds no entry. Names are
@@ -83,13 +91,13 @@ export abstract class JsonConvert<T> {
   private static _getFromJson(type: unknown, record: object, json: unknown): object {
     const entry = registry.get(type)
     if (!entry) return record
-    return readFields(entry.name, entry.table, record, json)
+    return readFields(entry.name, tableOf(entry), record, json)
   }
 
   private static _getToJson(type: unknown, record: object): JsonObject {
     const entry = registry.get(type)
     if (!entry) throw new TypeError('toJson: not a record type the converter knows')
-    return writeFields(entry.name, entry.table, record)
+    return writeFields(entry.name, tableOf(entry), record)
   }
 }
 
@@ -107,7 +115,7 @@ export function registerRecord<T extends JsonConvert<T>, const S extends readonl
     throw new Error(`${name} is registered twice`)
   }
   registeredNames.add(name)
-  registry.set(type, { name, table: compileTable(fields) })
+  registry.set(type, { name, defs: fields, compiled: null })
 }
 
 /** The table of a registered type, for the named readers and writers of the helper files. */
@@ -121,21 +129,21 @@ function entryOf(type: RecordType): RecordEntry {
 export function recordReader<T extends JsonConvert<T>>(
   type: RecordType<T>,
 ): (record: T, json: unknown) => T {
-  const { name, table } = entryOf(type)
-  return (record, json) => readFields(name, table, record, json)
+  const entry = entryOf(type)
+  return (record, json) => readFields(entry.name, tableOf(entry), record, json)
 }
 
 /** The named writer of a record type: a new JSON object in reader order. */
 export function recordWriter<T extends JsonConvert<T>>(
   type: RecordType<T>,
 ): (record: T) => JsonObject {
-  const { name, table } = entryOf(type)
-  return (record) => writeFields(name, table, record)
+  const entry = entryOf(type)
+  return (record) => writeFields(entry.name, tableOf(entry), record)
 }
 
 /** The field table of a registered type, keys in reader order (for checks and tests). */
 export function recordFieldsOf(type: RecordType): readonly FieldDef[] {
-  return entryOf(type).table.map((entry) => entry.def)
+  return entryOf(type).defs
 }
 
 /** The names registered so far, in registration order. */
