@@ -69,4 +69,25 @@ describe('loading the gesture widgets', () => {
     expect(seen).toEqual([true])
     expect(requests.count).toBe(1)
   })
+
+  it('a failed load leaves lists without the pull, and the next mount tries again', async () => {
+    const { RefreshList, loader, requests, release, fail } = await freshGestureModules()
+    render(<RefreshList controller={new RefreshController()}>first</RefreshList>)
+    await vi.waitFor(() => expect(requests.count).toBe(1))
+    await act(async () => {
+      fail()
+      await loader.loadGestureWidgets().catch(() => undefined)
+    })
+    expect(document.querySelector('.refresh-list')).not.toHaveAttribute('data-pull-ready')
+    expect(document.querySelector('.refresh-list')).toHaveTextContent('first')
+
+    render(<RefreshList controller={new RefreshController()}>second</RefreshList>)
+    await vi.waitFor(() => expect(requests.count).toBe(2))
+    await act(async () => {
+      release()
+      await loader.loadGestureWidgets()
+    })
+    const lists = [...document.querySelectorAll('.refresh-list')]
+    expect(lists.map((list) => list.hasAttribute('data-pull-ready'))).toEqual([true, true])
+  })
 })

@@ -5,7 +5,7 @@ export type GestureWidgets = typeof import('./gesture_widgets')
 export interface GestureState {
   /** The widgets once their code is in. */
   widgets: GestureWidgets | null
-  /** The last load failed; the next request tries again. */
+  /** The last load failed (the next request tries again); stays so until one succeeds. */
   failed: boolean
 }
 
@@ -24,7 +24,6 @@ function publish(next: GestureState): void {
 /** Loads the pull-to-refresh and swiper code once; a failed load is tried again on the next call. */
 export function loadGestureWidgets(): Promise<GestureWidgets> {
   if (loading) return loading
-  if (state.failed) publish({ widgets: null, failed: false })
   loading = import('./gesture_widgets').then(
     (widgets) => {
       publish({ widgets, failed: false })

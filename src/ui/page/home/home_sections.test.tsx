@@ -1,0 +1,36 @@
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import { HomeBannerEntity } from '../../../model/home_banner_entity'
+import { freshGestureModules } from '../../../test/fresh_gesture'
+
+const banner = (id: number, name: string) =>
+  Object.assign(new HomeBannerEntity(), { id, name, src: `/banner-${id}.png`, link: `${id}` })
+
+afterEach(() => vi.doUnmock('../../widget/gesture/gesture_widgets'))
+
+describe('BannerBlock', () => {
+  it('shows the first banner with all dots and its tap until the swiper is in, then the swiper holds them all', async () => {
+    const { loader, release, requests } = await freshGestureModules()
+    const { BannerBlock } = await import('./home_sections')
+    const banners = [banner(1, '春季'), banner(2, '夏季'), banner(3, '秋季')]
+    const onTap = vi.fn()
+    render(<BannerBlock banners={banners} onTap={onTap} />)
+
+    const shown = () => screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))
+    const dots = () =>
+      [...document.querySelectorAll('.home-banner-dot')].map((d) => d.getAttribute('data-current'))
+    expect(shown()).toEqual(['春季'])
+    expect(dots()).toEqual(['true', 'false', 'false'])
+    fireEvent.click(screen.getByRole('button', { name: '春季' }))
+    expect(onTap).toHaveBeenCalledWith(banners[0])
+    // Its code waits for the home tab's first screen.
+    expect(requests.count).toBe(0)
+
+    await act(async () => {
+      release()
+      await loader.loadGestureWidgets()
+    })
+    expect(document.querySelector('.home-banner-block')).toHaveAttribute('data-swipe-ready')
+    expect(shown()).toEqual(['春季', '夏季', '秋季'])
+    expect(dots()).toEqual(['true', 'false', 'false'])
+  })
+})
