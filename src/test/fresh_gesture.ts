@@ -25,6 +25,7 @@ export async function freshGestureModules() {
     )
   })
   const loader = await import('../ui/widget/gesture/gesture_loader')
+  const firstScreen = await import('../ui/helper/first_screen')
   const { RefreshList } = await import('../ui/widget/refresh_list')
-  return { loader, RefreshList, requests, release, fail }
+  return { loader, firstScreen, RefreshList, requests, release, fail }
 }

@@ -4,7 +4,7 @@ import { ProviderWidget } from '../../../provider/provider_widget'
 import { HomeModel } from '../../../view_model/home_model'
 import { UserModel } from '../../../view_model/user_model'
 import { appNavigator, definePage } from '../../navigator/navigator'
-import { firstScreenSettled } from '../../widget/gesture/gesture_loader'
+import { firstScreenSettled } from '../../helper/first_screen'
 import { RefreshList } from '../../widget/refresh_list'
 import { LoginPage } from '../login/login_page'
 import {
@@ -34,7 +34,7 @@ export const HomePage = definePage('HomePage', function HomePage() {
   // Counts the chooser's picks: a resolution begun before a pick must not undo it.
   const picks = useRef(0)
   const barBusy = useRef(false)
-  const firstLoadSettled = useHomeStartup()
+  useHomeStartup()
 
   const place = (next: DeliveryPosition) => {
     current.current = next
@@ -93,12 +93,7 @@ export const HomePage = definePage('HomePage', function HomePage() {
   return (
     <ProviderWidget
       model={() => new HomeModel()}
-      onModelReady={(model) =>
-        void resolveAndLoad(model).finally(() => {
-          firstLoadSettled()
-          firstScreenSettled()
-        })
-      }
+      onModelReady={(model) => void resolveAndLoad(model).finally(firstScreenSettled)}
       builder={(model) => (
         <div className="home-page">
           <div className="home-status-strip" />

@@ -8,10 +8,15 @@ import { signInAs } from '../../../view_model/test_support'
 import { DialogHelper } from '../../helper/dialog_helper'
 import { useHomeStartup } from './home_startup'
 
-let settle: () => void = () => undefined
+// The first-screen gate is its own module's business; here it only has to be opened by hand.
+const firstScreen = vi.hoisted(() => ({ waiting: [] as (() => void)[] }))
+vi.mock('../../helper/first_screen', () => ({
+  afterFirstScreen: (run: () => void) => firstScreen.waiting.push(run),
+}))
+const openFirstScreen = () => firstScreen.waiting.splice(0).forEach((run) => run())
 
 function Probe() {
-  settle = useHomeStartup()
+  useHomeStartup()
   return null
 }
 
@@ -38,38 +43,15 @@ describe('home start-up tasks', () => {
       </StrictMode>,
     )
     expect(audio).toHaveBeenCalledTimes(1)
+    expect(version).not.toHaveBeenCalled()
+    openFirstScreen()
+    expect(version).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(1000)
     expect(dialog).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(1000)
     expect(coupons).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(8000)
     await vi.waitFor(() => expect(rider).toHaveBeenCalledTimes(1))
-    expect(version).toHaveBeenCalledTimes(1)
-  })
-
-  it.each([
-    ['right after the first load has been drawn', 100],
-    ['3 s after start when the first load never settles', null],
-  ])('check for an update once, %s', async (_, settleAt) => {
-    vi.useFakeTimers()
-    const version = vi.spyOn(OtherUtils, 'checkVersion').mockResolvedValue()
-    vi.spyOn(DialogHelper, 'showCommonDialog').mockReturnValue(new Promise(() => {}))
-    vi.spyOn(Phone, 'startBackgroundAudio').mockImplementation(() => undefined)
-    render(<Probe />)
-    expect(version).not.toHaveBeenCalled()
-    if (settleAt !== null) {
-      await vi.advanceTimersByTimeAsync(settleAt)
-      settle()
-      settle()
-      await vi.advanceTimersByTimeAsync(50)
-      expect(version).toHaveBeenCalledTimes(1)
-    } else {
-      await vi.advanceTimersByTimeAsync(2999)
-      expect(version).not.toHaveBeenCalled()
-    }
-    await vi.advanceTimersByTimeAsync(5000)
-    settle()
-    await vi.advanceTimersByTimeAsync(50)
     expect(version).toHaveBeenCalledTimes(1)
   })
 })

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react'
+import { useEffect, useRef } from 'react'
 import { settings } from '../../../config/settings'
 import { StorageManager } from '../../../config/storage_manager'
 import { Colors } from '../../../config/theme'
@@ -6,6 +6,7 @@ import { OtherUtils } from '../../../utils/other_utils'
 import { Phone } from '../../../utils/phone'
 import { HomeCouponTipModel } from '../../../view_model/home_model'
 import { UserModel } from '../../../view_model/user_model'
+import { afterFirstScreen } from '../../helper/first_screen'
 import { appNavigator } from '../../navigator/navigator'
 import { DialogHelper, showRedEnvelope, WebPage } from '../main/later_chunks'
 import { MyCouponPage } from '../routes'
@@ -14,39 +15,23 @@ export const kProtocol = 'kProtocol'
 export const PROTOCOL_DELAY_MS = 1000
 export const COUPON_CHECK_DELAY_MS = 2000
 export const RIDER_START_DELAY_MS = 10_000
-/** The update check waits for the home tab's first load, but no longer than this. */
-export const UPDATE_CHECK_LATEST_MS = 3000
 
 /**
  * The home tab's start-up tasks, started once per run of the app (StrictMode's second mount
  * starts nothing): consent to the terms, the new-coupon popup, the rider watch, the update check.
- * Gives the call that tells them the home tab's first load has settled: the update check (a
- * settings request and its dialog's code) waits for it so as not to slow the first screen down.
+ * The update check (a settings request and its dialog's code) waits for the first screen.
  */
-export function useHomeStartup(): () => void {
-  const state = useRef({ started: false, loaded: false, checked: false })
-  const checkVersionOnce = useCallback(() => {
-    const tasks = state.current
-    if (!tasks.started || tasks.checked) return
-    tasks.checked = true
-    void OtherUtils.checkVersion({ isHome: true })
-  }, [])
+export function useHomeStartup(): void {
+  const started = useRef(false)
   useEffect(() => {
-    const tasks = state.current
-    if (tasks.started) return
-    tasks.started = true
+    if (started.current) return
+    started.current = true
     setTimeout(() => void protocol(), PROTOCOL_DELAY_MS)
     Phone.startBackgroundAudio()
     checkRedBag()
     startRiderWatch()
-    if (tasks.loaded) checkVersionOnce()
-    else setTimeout(checkVersionOnce, UPDATE_CHECK_LATEST_MS)
-  }, [checkVersionOnce])
-  return useCallback(() => {
-    state.current.loaded = true
-    // After the frame that shows the loaded content.
-    requestAnimationFrame(() => setTimeout(checkVersionOnce))
-  }, [checkVersionOnce])
+    afterFirstScreen(() => void OtherUtils.checkVersion({ isHome: true }))
+  }, [])
 }
 
 function webAddress(path: string): string {

@@ -14,7 +14,7 @@ afterEach(() => {
 
 describe('loading the gesture widgets', () => {
   it.each<[string, (fresh: Fresh) => void, number]>([
-    ['once its first screen is drawn', ({ loader }) => loader.firstScreenSettled(), 100],
+    ['once its first screen is drawn', ({ firstScreen }) => firstScreen.firstScreenSettled(), 100],
     ['after a while when its first load never ends', () => undefined, 500],
   ])('the home tab asks for them %s', async (_, signal, wait) => {
     const fresh = await freshGestureModules()

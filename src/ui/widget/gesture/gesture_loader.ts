@@ -1,4 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react'
+import { afterFirstScreen } from '../../helper/first_screen'
 
 export type GestureWidgets = typeof import('./gesture_widgets')
 
@@ -8,9 +9,6 @@ export interface GestureState {
   /** The last load failed (the next request tries again); stays so until one succeeds. */
   failed: boolean
 }
-
-/** When the home tab's first load never settles, its widgets still come after this long. */
-export const GESTURE_FALLBACK_MS = 1500
 
 let state: GestureState = { widgets: null, failed: false }
 let loading: Promise<GestureWidgets> | null = null
@@ -38,41 +36,6 @@ export function loadGestureWidgets(): Promise<GestureWidgets> {
   return loading
 }
 
-// The home tab's first screen draws without these widgets: its requests, renders and paint
-// must not share the main thread with their code. Everything else may load them at once.
-let gateOpen = false
-let fallback: ReturnType<typeof setTimeout> | null = null
-const waiting: (() => void)[] = []
-
-function openGate(): void {
-  if (gateOpen) return
-  gateOpen = true
-  if (fallback !== null) clearTimeout(fallback)
-  for (const run of waiting.splice(0)) run()
-}
-
-function afterGate(run: () => void): void {
-  if (gateOpen) return run()
-  waiting.push(run)
-  fallback ??= setTimeout(openGate, GESTURE_FALLBACK_MS)
-}
-
-/** The home tab's first load has ended, well or not: the widgets load once that is drawn. */
-export function firstScreenSettled(): void {
-  if (gateOpen) return
-  // The frame that holds the content is on screen by the second frame callback; after that the
-  // page's own follow-up work (its pictures, the start-up tasks) goes first.
-  const whenIdle = () => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(openGate, { timeout: 1000 })
-    else setTimeout(openGate, 0)
-  }
-  if (typeof requestAnimationFrame === 'function') {
-    requestAnimationFrame(() => requestAnimationFrame(whenIdle))
-  } else {
-    whenIdle()
-  }
-}
-
 function subscribe(listener: () => void): () => void {
   listeners.add(listener)
   return () => {
@@ -88,22 +51,22 @@ function requestLoad(): void {
 
 /**
  * The gesture widgets' state: loaded right away once their code is in, so a later page draws
- * the real widgets on its first render. A mount asks for the code; when `afterFirstScreen`
+ * the real widgets on its first render. A mount asks for the code; when `waitsForFirstScreen`
  * says so, the load waits until the home tab's first screen is drawn.
  */
-export function useGestureState(afterFirstScreen: () => boolean): GestureState {
+export function useGestureState(waitsForFirstScreen: () => boolean): GestureState {
   const snapshot = useSyncExternalStore(subscribe, current, current)
   // Asked once per mount, after the host is in the page; the store brings the result.
-  const ask = useRef(afterFirstScreen)
+  const ask = useRef(waitsForFirstScreen)
   useEffect(() => {
     if (state.widgets) return
-    if (ask.current()) afterGate(requestLoad)
+    if (ask.current()) afterFirstScreen(requestLoad)
     else requestLoad()
   }, [])
   return snapshot
 }
 
 /** The gesture widgets, or null until their code is in; see `useGestureState`. */
-export function useGestureWidgets(afterFirstScreen: () => boolean): GestureWidgets | null {
-  return useGestureState(afterFirstScreen).widgets
+export function useGestureWidgets(waitsForFirstScreen: () => boolean): GestureWidgets | null {
+  return useGestureState(waitsForFirstScreen).widgets
 }
