@@ -25,6 +25,17 @@ const settingsAnswer = (force: string, url = 'https://example.com/download/andro
   },
 })
 
+/** The home tab's own check runs once its first screen is drawn; a fault set before it would hit it. */
+async function openAfterHomeCheck(version: string): Promise<AppSession> {
+  const opened = await openApp({ fakes: { version } })
+  await expect
+    .poll(async () =>
+      (await opened.standIn.journal()).some((entry) => entry.path.endsWith('api/main/getSetting')),
+    )
+    .toBe(true)
+  return opened
+}
+
 const check = (page: Page, isHome: boolean) =>
   page.evaluate((home) => {
     void window.__testHooks.checkVersion(home as never)
@@ -49,7 +60,7 @@ describe('version check', () => {
   })
 
   it('forces an update: no cancel, no way around it, the download opens and the app ends', async () => {
-    app = await openApp({ fakes: { version: '1.0.10' } })
+    app = await openAfterHomeCheck('1.0.10')
     const { page } = app
     await app.standIn.fault(settingsAnswer('1'))
     await check(page, false)
@@ -66,7 +77,7 @@ describe('version check', () => {
   })
 
   it('refuses a download address that is not a web address', async () => {
-    app = await openApp({ fakes: { version: '1.0.0' } })
+    app = await openAfterHomeCheck('1.0.0')
     const { page } = app
     await app.standIn.fault(settingsAnswer('0', 'javascript:alert(1)'))
     await check(page, false)
