@@ -353,3 +353,31 @@ describe('the request log', () => {
     expect(lines).toEqual([])
   })
 })
+
+describe('sending', () => {
+  afterEach(() => {
+    delete (window as { cookieStore?: unknown }).cookieStore
+    document.cookie = 'XSRF-TOKEN=; expires=Thu, 01 Jan 1970 00:00:00 GMT'
+  })
+
+  it('sends a request to the page origin at once, without reading a cookie first', async () => {
+    const cookieRead = vi.fn(() => new Promise<never>(() => {}))
+    Object.assign(window, { cookieStore: { get: cookieRead } })
+    document.cookie = 'XSRF-TOKEN=from-cookie'
+    const sent: XMLHttpRequest[] = []
+    vi.spyOn(XMLHttpRequest.prototype, 'send').mockImplementation(function (this: XMLHttpRequest) {
+      sent.push(this)
+    })
+    const headers = vi.spyOn(XMLHttpRequest.prototype, 'setRequestHeader')
+
+    void sharedClient().post(
+      new URL('/backend/api/probe', location.href).href,
+      formBody({ a: '1' }),
+    )
+    await new Promise((done) => setTimeout(done, 0))
+
+    expect(sent).toHaveLength(1)
+    expect(cookieRead).not.toHaveBeenCalled()
+    expect(headers.mock.calls.map(([name]) => name.toLowerCase())).not.toContain('x-xsrf-token')
+  })
+})

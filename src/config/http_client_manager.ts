@@ -71,6 +71,10 @@ export class HttpClientManager {
     // The hook parses the body itself, so an HTML page or other non-JSON answer is caught.
     http.defaults.responseType = 'text'
     http.defaults.transformResponse = [(data: unknown) => data]
+    // The backend takes no XSRF header. Left on, every request to the page's own origin first
+    // reads the cookie, through the browser's asynchronous cookie store where it has one, so
+    // the request went out only after that round trip and whatever task was queued before it.
+    http.defaults.withXSRFToken = false
     mapBase = absolute(options.mapBaseUrl ?? settings.mapBaseUrl)
     if (interceptorInstalled) return
     interceptorInstalled = true
