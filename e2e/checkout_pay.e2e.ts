@@ -48,6 +48,10 @@ const emitWeChat = (page: Page, errCode: number, errStr: string | null) =>
     [errCode, errStr] as const,
   )
 
+/** Waits until the app has handed `count` payments to WeChat: an answer before that has no payment to settle. */
+const wechatPaymentsStarted = (page: Page, count: number) =>
+  expect.poll(() => page.evaluate(() => window.__fakes!.wechat.payRequests.length)).toBe(count)
+
 async function statusPay(standIn: StandIn, id: number): Promise<number> {
   const { orders } = (await standIn.state()) as unknown as { orders: StoredOrder[] }
   return orders.find((o) => o.id === id)!.statusPay
@@ -131,6 +135,7 @@ describe('pay page', () => {
 
     await pay.getByRole('button', { name: '去支付' }).tap()
     await expect.poll(async () => (await sent(standIn, 'userauth/payment/payInfo')).length).toBe(2)
+    await wechatPaymentsStarted(page, 2)
     await emitWeChat(page, 0, null)
     await toastSays(page, '支付成功')
     await onTop(page, 'OrderDetail').waitFor()
@@ -272,6 +277,7 @@ describe('price difference', () => {
 
     await confirm.tap()
     await expect.poll(async () => (await sent(standIn, 'userauth/payment/payInfo')).length).toBe(2)
+    await wechatPaymentsStarted(page, 2)
     await emitWeChat(page, 0, null)
     await toastSays(page, '支付成功')
     await page2.waitFor({ state: 'detached' })
