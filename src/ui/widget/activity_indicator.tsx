@@ -24,7 +24,7 @@ interface Tick {
 }
 
 /** The twelve ticks, the bright one pointing up. */
-export function spinnerTicks(color: string, tailColor?: string): Tick[] {
+function spinnerTicks(color: string, tailColor?: string): Tick[] {
   return Array.from({ length: TICKS }, (_, i) => {
     // The tick just clockwise of the leading one is the oldest, so the trail follows the turn.
     const age = ((TICKS - i) % TICKS) / (TICKS - 1)
