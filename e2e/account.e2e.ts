@@ -1,14 +1,9 @@
 import type { Locator, Page, Request } from 'playwright-core'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { goodsShown, openHome, rider } from './home_support'
 import { openApp, readFakes, screenshot, type AppSession } from './support/app'
 
 let app: AppSession | null = null
-afterEach(async () => {
-  await app?.close()
-  app = null
-})
-
 const customer = {
   documents: {
     kUser: { nickname: '小明', token: 'token-customer', phone: '13800000001', code: 'INV10001' },

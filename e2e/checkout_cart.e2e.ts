@@ -1,13 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { openApp, screenshot, type AppSession } from './support/app'
 import { cartUploads, confirmDialog, customer, onTop, rider, sent } from './checkout_support'
 
 let app: AppSession | null = null
-afterEach(async () => {
-  await app?.close()
-  app = null
-})
-
 async function openCart() {
   app = await openApp(customer)
   const { page } = app

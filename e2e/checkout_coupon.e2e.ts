@@ -1,13 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { openApp, screenshot, type AppSession } from './support/app'
 import { callHook, customer, onTop, sent, settled } from './checkout_support'
 
 let app: AppSession | null = null
-afterEach(async () => {
-  await app?.close()
-  app = null
-})
-
 const names = (list: ReturnType<typeof onTop>) =>
   list
     .locator('.coupon-cell')

@@ -1,14 +1,9 @@
 import type { Page } from 'playwright-core'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { openApp, screenshot, type AppSession } from './support/app'
 import { callHook, customer, onTop, sent, settled, type StandIn } from './checkout_support'
 
 let app: AppSession | null = null
-afterEach(async () => {
-  await app?.close()
-  app = null
-})
-
 interface StoredOrder {
   id: number
   orderSn: string

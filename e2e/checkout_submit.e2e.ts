@@ -1,14 +1,9 @@
 import type { Page } from 'playwright-core'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { openApp, screenshot, type AppSession } from './support/app'
 import { customer, onTop, rider, sent, settled } from './checkout_support'
 
 let app: AppSession | null = null
-afterEach(async () => {
-  await app?.close()
-  app = null
-})
-
 /** Opens the checkout of a shop from the cart tab, at 10:00 local time. */
 async function openCheckout(shopName: string) {
   app = await openApp(customer)

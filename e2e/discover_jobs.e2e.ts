@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { openApp, readFakes, screenshot, type AppSession } from './support/app'
 import {
   expectToast,
@@ -12,11 +12,6 @@ import {
 } from './support/discover'
 
 let app: AppSession | null = null
-afterEach(async () => {
-  await app?.close()
-  app = null
-})
-
 const signedIn = { documents: { kUser: { nickname: '小明', token: 'token-customer' } } }
 const listPage = (page: Page) => page.locator('[data-page="RecruitmentListPage"]')
 const cards = (page: Page) => listPage(page).locator('.notice-card')

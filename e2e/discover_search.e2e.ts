@@ -1,14 +1,9 @@
 import type { Page } from 'playwright-core'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { openApp, screenshot, swipeLeft, type AppSession } from './support/app'
 import { listed, openRoute, pullDown, scrollToEnd, sentTo, stack } from './support/discover'
 
 let app: AppSession | null = null
-afterEach(async () => {
-  await app?.close()
-  app = null
-})
-
 // The stand-in lays its shops out around this point.
 const HERE = { lng: 120.6703771359908, lat: 28.020503398023788 }
 const CATEGORIES = [

@@ -1,15 +1,10 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Page, Route } from 'playwright-core'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { openApp, readFakes, screenshot, type AppSession, type OpenOptions } from './support/app'
 
 let app: AppSession | null = null
-afterEach(async () => {
-  await app?.close()
-  app = null
-})
-
 async function open(options: OpenOptions = {}): Promise<Page> {
   app = await openApp(options)
   await app.page.waitForFunction(() => typeof window.__testHooks?.push === 'function')

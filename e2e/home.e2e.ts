@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import {
   customer,
   FALLBACK,
@@ -16,11 +16,6 @@ import { GpsUtil } from '../src/utils/gps_util'
 import { readFakes, screenshot, type AppSession } from './support/app'
 
 let app: AppSession | null = null
-afterEach(async () => {
-  await app?.close()
-  app = null
-})
-
 const paths = async () => (await homeRequests(app!)).map(([path]) => path)
 
 describe('home tab as a guest', () => {

@@ -1,13 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { customer, fields, goodsShown, onTop, openHome, rider, topLayer } from './home_support'
 import { openApp, readFakes, screenshot, type AppSession } from './support/app'
 
 let app: AppSession | null = null
-afterEach(async () => {
-  await app?.close()
-  app = null
-})
-
 const START = new Date('2024-05-01T10:00:00+08:00')
 const guest = { fakes: { location: { permission: false } } }
 

@@ -1,14 +1,9 @@
 import type { Page } from 'playwright-core'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { openApp, screenshot, type AppSession } from './support/app'
 import { sentTo as sent } from './support/discover'
 
 let app: AppSession | null = null
-afterEach(async () => {
-  await app?.close()
-  app = null
-})
-
 // Terms agreed and no device fix, so the home tab starts quietly at the fallback place.
 const quietHome = {
   preferences: { kProtocol: true },

@@ -1,13 +1,8 @@
 import type { Page } from 'playwright-core'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { openApp, readFakes, screenshot, swipeLeft, type AppSession } from './support/app'
 
 let app: AppSession | null = null
-afterEach(async () => {
-  await app?.close()
-  app = null
-})
-
 const signedIn = { documents: { kUser: { nickname: '小王', token: 'token-customer' } } }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true })

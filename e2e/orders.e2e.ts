@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { fingerPath, openApp, screenshot, type AppSession } from './support/app'
 import {
   cardSummary,
@@ -13,11 +13,6 @@ import {
 } from './orders_helpers'
 
 let app: AppSession | null = null
-afterEach(async () => {
-  await app?.close()
-  app = null
-})
-
 const dialog = (page: Page) => page.getByRole('alertdialog')
 
 async function answer(page: Page, question: string, button: '确认' | '取消') {

@@ -1,14 +1,9 @@
 import type { Page } from 'playwright-core'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { openApp, readFakes, screenshot, type AppSession } from './support/app'
 import { customer, firstCard, listTab, openOrders, rider, sent, toast } from './orders_helpers'
 
 let app: AppSession | null = null
-afterEach(async () => {
-  await app?.close()
-  app = null
-})
-
 const detailPage = (page: Page) => page.locator('[data-page="OrderDetail"]')
 const bar = (page: Page) => detailPage(page).locator('.order-detail-bar')
 

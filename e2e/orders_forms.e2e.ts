@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { openApp, screenshot, type AppSession } from './support/app'
 import {
   customer,
@@ -13,11 +13,6 @@ import {
 } from './orders_helpers'
 
 let app: AppSession | null = null
-afterEach(async () => {
-  await app?.close()
-  app = null
-})
-
 const picture = (n: number) => ({
   path: `/store/${n}.jpg`,
   cropPath: '',

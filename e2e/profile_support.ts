@@ -1,22 +1,14 @@
 import type { Page } from 'playwright-core'
-import { afterEach } from 'vitest'
 import { openApp, type AppSession, type OpenOptions } from './support/app'
-
-let current: AppSession | null = null
-afterEach(async () => {
-  await current?.close()
-  current = null
-})
 
 /** The seeded customer, signed in. */
 export const customer: OpenOptions = {
   documents: { kUser: { token: 'token-customer', nickname: '小明', phone: '13800000001' } },
 }
 
-/** Opens the app signed in as the customer; the session closes after the test. */
+/** Opens the app signed in as the customer. */
 export async function openSignedIn(options: OpenOptions = {}): Promise<AppSession> {
   const app = await openApp({ ...customer, ...options })
-  current = app
   await app.page.waitForFunction(() => typeof window.__testHooks?.openAddressList === 'function')
   return app
 }

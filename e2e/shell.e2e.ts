@@ -1,12 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { openApp, readFakes, type AppSession } from './support/app'
 
 let app: AppSession | null = null
-afterEach(async () => {
-  await app?.close()
-  app = null
-})
-
 describe('start-up', () => {
   it('opens the first page after the stores and the location SDK are ready', async () => {
     app = await openApp()

@@ -1,13 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { readFakes, screenshot, type AppSession } from './support/app'
 import { onTop, openShop, openShopApp, sent, topLayer } from './shop_support'
 
 let app: AppSession | null = null
-afterEach(async () => {
-  await app?.close()
-  app = null
-})
-
 const shopLayer = (a: AppSession) => a.page.locator('[data-page="ShopsPage"]')
 const toast = (a: AppSession) => a.page.locator('.toast-box')
 

@@ -1,13 +1,8 @@
 import type { Page } from 'playwright-core'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { openApp, readFakes, screenshot, type AppSession } from './support/app'
 
 let app: AppSession | null = null
-afterEach(async () => {
-  await app?.close()
-  app = null
-})
-
 interface DemoRecord {
   selected: number[]
   pictures: string[][]

@@ -7,7 +7,7 @@ import {
   type Locator,
   type Page,
 } from 'playwright-core'
-import { afterAll } from 'vitest'
+import { afterAll, afterEach } from 'vitest'
 import { standInControl } from '../../server/control.mjs'
 import { startStandIn } from '../../server/standin.mjs'
 import type { FakeState } from '../../src/platform/fake/fake_platform'
@@ -41,6 +41,12 @@ async function sharedBrowser(): Promise<Browser> {
   })
   return browser
 }
+
+/** Sessions opened by the running test: each closes once that test is over. */
+const openSessions = new Set<AppSession>()
+afterEach(async () => {
+  await Promise.all([...openSessions].map((session) => session.close()))
+})
 
 afterAll(async () => {
   await browser?.close()
@@ -85,7 +91,7 @@ export interface AppSession {
   close(): Promise<void>
 }
 
-/** Opens the app in a fresh 375x812 touch context against a freshly reset stand-in. */
+/** Opens the app in a fresh 375x812 touch context against a freshly reset stand-in; it closes after the test. */
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const url = await sharedServer()
   const standIn = standInControl(url)
@@ -136,7 +142,18 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   await page.waitForFunction(
     () => window.__testHooksReady === true || document.querySelector('.startup-error') !== null,
   )
-  return { page, context, standIn, url, close: () => context.close() }
+  const session: AppSession = {
+    page,
+    context,
+    standIn,
+    url,
+    close: () => {
+      openSessions.delete(session)
+      return context.close()
+    },
+  }
+  openSessions.add(session)
+  return session
 }
 
 /** Reads the platform fakes' recorded state. */
