@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
-import type { AppSession } from './support/app'
+
+export { sentTo as sent } from './support/app'
 
 /** The seeded customer and rider as a past sign-in stored them. */
 export const customer = {
@@ -19,18 +20,6 @@ export const rider = (statusRider: number) => ({
     },
   },
 })
-
-/** The form requests seen on one path, each as its fields. */
-export async function sent(session: AppSession, path: string): Promise<Record<string, string>[]> {
-  const journal = await session.standIn.journal()
-  return journal
-    .filter((entry) => entry.path === `/backend/${path}`)
-    .map((entry) =>
-      Object.fromEntries(
-        (entry.parts ?? []).map((part) => [part.name, 'value' in part ? part.value : '<file>']),
-      ),
-    )
-}
 
 export const listTab = (page: Page, name: string) =>
   page.locator('.order-tabs').getByRole('button', { name, exact: true })

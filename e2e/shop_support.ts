@@ -3,6 +3,7 @@ import { onTop } from './profile_support'
 import { openApp, type AppSession, type OpenOptions } from './support/app'
 
 export { onTop, topLayer } from './profile_support'
+export { sentTo as sent } from './support/app'
 
 export const customer: OpenOptions = {
   documents: { kUser: { token: 'token-customer', nickname: '小明', phone: '13800000001' } },
@@ -24,23 +25,8 @@ export async function openShop(page: Page, shopId: string, commodityId?: string 
   await onTop(page, 'ShopsPage')
 }
 
-export interface Entry {
-  path: string
-  parts: { name: string; value?: string }[] | null
-}
-
-/** Requests seen on paths ending in `path`, each as its form fields. */
-export async function sent(app: AppSession, path: string): Promise<Record<string, string>[]> {
-  const journal = (await app.standIn.journal()) as Entry[]
-  return journal
-    .filter((entry) => entry.path.endsWith(path))
-    .map((entry) =>
-      Object.fromEntries((entry.parts ?? []).map((part) => [part.name, part.value ?? ''])),
-    )
-}
-
 /** The paths of the backend requests seen, without their prefix. */
 export async function paths(app: AppSession): Promise<string[]> {
-  const journal = (await app.standIn.journal()) as Entry[]
+  const journal = await app.standIn.journal()
   return journal.map((entry) => entry.path.replace(/^\/backend\//, ''))
 }

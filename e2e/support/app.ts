@@ -164,6 +164,18 @@ export function readFakes(page: Page): Promise<FakeState> {
   })
 }
 
+/** The text form fields (file parts left out) of the requests to `path` (after "/backend/") since the last reset. */
+export async function sentTo(app: AppSession, path: string): Promise<Record<string, string>[]> {
+  const journal = await app.standIn.journal()
+  return journal
+    .filter((entry) => entry.path === `/backend/${path}`)
+    .map((entry) =>
+      Object.fromEntries(
+        (entry.parts ?? []).flatMap((part) => ('value' in part ? [[part.name, part.value]] : [])),
+      ),
+    )
+}
+
 const shotDir = resolve(import.meta.dirname, '../screenshots')
 
 /** Saves a screenshot under e2e/screenshots for looking at by eye. */

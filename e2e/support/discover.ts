@@ -1,6 +1,8 @@
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { dragDown, type AppSession } from './app'
+import { dragDown } from './app'
+
+export { sentTo } from './app'
 
 /** Pushes a page of the route registry by name through the e2e build's hook. */
 export async function openRoute(page: Page, name: string, props: object = {}): Promise<void> {
@@ -15,18 +17,6 @@ export async function openRoute(page: Page, name: string, props: object = {}): P
   await page.locator(`[data-page="${name}"]`).waitFor()
   // Rows off screen are not painted, so texts are read once the page has slid in.
   await page.locator(`[data-page="${name}"]:not(.nav-entering)`).waitFor()
-}
-
-/** The form fields of the requests to `path` (after "/backend/") since the last reset. */
-export async function sentTo(app: AppSession, path: string): Promise<Record<string, string>[]> {
-  const journal = await app.standIn.journal()
-  return journal
-    .filter((entry) => entry.path === `/backend/${path}`)
-    .map((entry) =>
-      Object.fromEntries(
-        (entry.parts ?? []).flatMap((part) => ('value' in part ? [[part.name, part.value]] : [])),
-      ),
-    )
 }
 
 /** The route names on the stack, first page first (pages sliding out excluded). */
