@@ -1,28 +1,19 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { openApp, screenshot, type AppSession } from './support/app'
+import type { Order } from '../server/fixtures/types.mjs'
 import { callHook, customer, onTop, sent, settled, type StandIn } from './checkout_support'
 
 let app: AppSession | null = null
-interface StoredOrder {
-  id: number
-  orderSn: string
-  userId: number
-  statusPay: number
-  statusCancel: number
-  payOriginally: number
-  createTime: number
-}
-
 /** An order of the customer from the stand-in's data, as the app's order JSON. */
-async function customerOrder(standIn: StandIn, keep: (order: StoredOrder) => boolean) {
-  const { orders } = (await standIn.state()) as unknown as { orders: StoredOrder[] }
+async function customerOrder(standIn: StandIn, keep: (order: Order) => boolean) {
+  const { orders } = await standIn.state()
   const order = orders.find((o) => o.userId === 1 && o.statusCancel === 0 && keep(o))
   if (!order) throw new Error('no such seeded order')
   return order
 }
 
-const orderJson = (order: StoredOrder, createTime = order.createTime) => ({
+const orderJson = (order: Order, createTime = order.createTime) => ({
   id: order.id,
   order_sn: order.orderSn,
   pay_originally: order.payOriginally,
@@ -48,7 +39,7 @@ const wechatPaymentsStarted = (page: Page, count: number) =>
   expect.poll(() => page.evaluate(() => window.__fakes!.wechat.payRequests.length)).toBe(count)
 
 async function statusPay(standIn: StandIn, id: number): Promise<number> {
-  const { orders } = (await standIn.state()) as unknown as { orders: StoredOrder[] }
+  const { orders } = await standIn.state()
   return orders.find((o) => o.id === id)!.statusPay
 }
 

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { openApp, screenshot, type AppSession } from './support/app'
+import type { Order } from '../server/fixtures/types.mjs'
 import { sentTo as sent } from './support/discover'
 
 let app: AppSession | null = null
@@ -39,16 +40,8 @@ async function signInByPhone(page: Page, phone: string) {
   await login.getByRole('button', { name: '登录', exact: true }).tap()
 }
 
-interface StoredOrder {
-  id: number
-  userId: number
-  payOriginally: number
-  statusPay: number
-  createTime: number
-}
-
-async function newestOrder(a: AppSession): Promise<StoredOrder> {
-  const { orders } = (await a.standIn.state()) as unknown as { orders: StoredOrder[] }
+async function newestOrder(a: AppSession): Promise<Order> {
+  const { orders } = await a.standIn.state()
   return orders.filter((o) => o.userId === 1).sort((x, y) => y.id - x.id)[0]
 }
 
@@ -279,9 +272,7 @@ describe('journeys', () => {
     await page.waitForFunction(() => document.querySelectorAll('.nav-layer').length === 1)
     await expect.poll(() => bar.textContent()).toBe('江心屿')
 
-    const { places } = (await app.standIn.state()) as unknown as {
-      places: { name: string; lat: number; lng: number }[]
-    }
+    const { places } = await app.standIn.state()
     const place = places.find((p) => p.name === '江心屿')!
     const [added] = await sent(app, 'api/user/addAddress')
     expect(added).toMatchObject({ address_name: '江心屿', longitude: String(place.lng) })

@@ -100,9 +100,7 @@ describe('adding an address through the place picker', () => {
     await rows().nth(1).tap()
     await rows().nth(1).getByText('【当前】').waitFor()
     await expect(rows().nth(0).getByText('【当前】').count()).resolves.toBe(0)
-    const state = (await app.standIn.state()) as {
-      places: { name: string; lat: number; lng: number }[]
-    }
+    const state = await app.standIn.state()
     const place = state.places.find((p) => p.name === '五马街历史文化街区')!
     await expect.poll(marker).toBe(`${place.lng},${place.lat}`)
     await rows().nth(1).tap()
