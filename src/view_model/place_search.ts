@@ -1,3 +1,5 @@
+import { coordinateText } from '../utils/other_utils'
+
 /** The map service's place search: the query text and which of its places the picker can use. */
 
 /** Places a later page asks for; the first page takes the service's own page size. */
@@ -59,11 +61,9 @@ export function usablePlaces<T extends PlaceLike>(places: readonly T[]): T[] {
   return places.filter(isUsablePlace)
 }
 
-/** A coordinate as the shortest text that reads back the same, with a fraction ("120.0"). */
-export function coordinateText(value: number | null | undefined): string {
-  const number = value !== null && value !== undefined && Number.isFinite(value) ? value : 0
-  const text = String(number)
-  return /^-?\d+$/.test(text) ? `${text}.0` : text
+/** A coordinate the picture can mark: a missing or non-finite one is 0. */
+function markerCoordinate(value: number | null | undefined): string {
+  return coordinateText(value !== null && value !== undefined && Number.isFinite(value) ? value : 0)
 }
 
 /**
@@ -75,7 +75,7 @@ export function staticMapQuery(
   latitude: number | null | undefined,
   accessKey: string,
 ): string {
-  const markers = `${coordinateText(longitude)},${coordinateText(latitude)}`
+  const markers = `${markerCoordinate(longitude)},${markerCoordinate(latitude)}`
   return (
     `ak=${encodeURIComponent(accessKey)}&width=400.0&height=400.0&center=` +
     `&markers=${markers}&zoom=18&markerStyles=l,,0xff0000&scale=2`
