@@ -1,4 +1,5 @@
 import { StorageManager } from '../config/storage_manager'
+import { Broadcast } from '../platform/broadcast'
 import { UserEntity } from '../model/user_entity'
 import { ViewStateModel } from '../provider/view_state_model'
 import { RepositoryUser } from '../service/repository_user'
@@ -23,8 +24,7 @@ function readStoredUser(): UserEntity {
   }
 }
 
-type SignedOutListener = () => void
-const signedOutListeners = new Set<SignedOutListener>()
+const signedOut = new Broadcast<void>()
 
 /**
  * The stored signed-in user, read afresh at each construction (a synchronous in-memory read):
@@ -39,13 +39,15 @@ export class UserModel extends ViewStateModel {
    * Told after the stored user is cleared (sign-out, revocation, expired sign-in), so that
    * state kept for the previous user can go. Returns the unsubscribe.
    */
-  static onSignedOut(listener: SignedOutListener): () => void {
-    // A wrapper per subscription, so the same function subscribed twice needs two cancels.
-    const entry: SignedOutListener = () => listener()
-    signedOutListeners.add(entry)
-    return () => {
-      signedOutListeners.delete(entry)
-    }
+  static onSignedOut(listener: () => void): () => void {
+    return signedOut.listen(() => {
+      // A failing listener does not keep the others from hearing.
+      try {
+        listener()
+      } catch (error) {
+        debugPrint(`UserModel--sign-out listener failed: ${String(error)}`)
+      }
+    })
   }
 
   get hasUser(): boolean {
@@ -68,15 +70,7 @@ export class UserModel extends ViewStateModel {
     // The token must not outlive the sign-out in the preferences either.
     StorageManager.sharedPreferences.remove(kToken)
     StorageManager.sharedPreferences.remove(kIsLogin)
-    for (const listener of [...signedOutListeners]) {
-      // Listeners cancelled by an earlier one in this round are not told.
-      if (!signedOutListeners.has(listener)) continue
-      try {
-        listener()
-      } catch (error) {
-        debugPrint(`UserModel--sign-out listener failed: ${String(error)}`)
-      }
-    }
+    signedOut.emit()
   }
 
   /**
