@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core'
 import type { standInControl } from '../server/control.mjs'
 
+export { callHook } from './support/app'
+
 export type StandIn = ReturnType<typeof standInControl>
 
 export const customer = {
@@ -52,16 +54,4 @@ export async function confirmDialog(page: Page, title: string, button = '确认'
   await page.waitForTimeout(350)
   await dialog.getByRole('button', { name: button, exact: true }).tap()
   await dialog.waitFor({ state: 'detached' })
-}
-
-/** Calls a test hook once the e2e build has loaded them. */
-export async function callHook(page: Page, name: string, ...args: unknown[]): Promise<void> {
-  await page.waitForFunction((hook) => typeof window.__testHooks?.[hook] === 'function', name)
-  await page.evaluate(
-    ([hook, values]) => {
-      const run = window.__testHooks[hook] as unknown as (...input: unknown[]) => unknown
-      void run(...values)
-    },
-    [name, args] as const,
-  )
 }

@@ -2,22 +2,20 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Page, Route } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { openApp, readFakes, screenshot, type AppSession, type OpenOptions } from './support/app'
+import {
+  hookValue as hook,
+  openApp,
+  readFakes,
+  screenshot,
+  type AppSession,
+  type OpenOptions,
+} from './support/app'
 
 let app: AppSession | null = null
 async function open(options: OpenOptions = {}): Promise<Page> {
   app = await openApp(options)
   await app.page.waitForFunction(() => typeof window.__testHooks?.push === 'function')
   return app.page
-}
-
-/** Calls one of the test hooks of the e2e build. */
-function hook<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(
-    ([hookName, hookArgs]) =>
-      (window.__testHooks[hookName] as (...a: unknown[]) => unknown)(...hookArgs) as T,
-    [name, args] as const,
-  )
 }
 
 interface Outcome {

@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { openApp, readFakes, screenshot, swipeLeft, type AppSession } from './support/app'
+import {
+  callHook,
+  hookValue,
+  openApp,
+  readFakes,
+  screenshot,
+  stack,
+  swipeLeft,
+  type AppSession,
+} from './support/app'
 
 let app: AppSession | null = null
 const signedIn = { documents: { kUser: { nickname: '小王', token: 'token-customer' } } }
@@ -10,35 +19,6 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: t
 async function chosenTab(page: Page): Promise<string | null> {
   // The tab bar stays readable while a page covers it (and hides it from the roles).
   return page.locator('[role="tab"][aria-selected="true"]').textContent()
-}
-
-/** The pages on the stack, first page first (pages still sliding out excluded). */
-async function stack(page: Page): Promise<string[]> {
-  return page.$$eval('.nav-layer:not(.nav-leaving)', (layers) =>
-    layers.map((layer) => layer.getAttribute('data-page') ?? ''),
-  )
-}
-
-/** Calls a test hook once the e2e build has loaded them. */
-async function callHook(page: Page, name: string, ...args: unknown[]): Promise<void> {
-  await page.waitForFunction((hook) => typeof window.__testHooks?.[hook] === 'function', name)
-  await page.evaluate(
-    ([hook, values]) => {
-      const run = window.__testHooks[hook] as unknown as (...input: unknown[]) => unknown
-      run(...values)
-    },
-    [name, args] as const,
-  )
-}
-
-/** Calls a test hook and gives back what it returns. */
-async function hookValue<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
-  await page.waitForFunction((hook) => typeof window.__testHooks?.[hook] === 'function', name)
-  return page.evaluate(
-    ([hook, values]) =>
-      (window.__testHooks[hook] as unknown as (...input: unknown[]) => unknown)(...values) as T,
-    [name, args] as const,
-  )
 }
 
 /** An envelope 401 on a request: the app is back on its home tab with no page above. */

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core'
 import { openApp, type AppSession, type OpenOptions } from './support/app'
 
+export { hookValue as hook } from './support/app'
+
 /** The seeded customer, signed in. */
 export const customer: OpenOptions = {
   documents: { kUser: { token: 'token-customer', nickname: '小明', phone: '13800000001' } },
@@ -11,15 +13,6 @@ export async function openSignedIn(options: OpenOptions = {}): Promise<AppSessio
   const app = await openApp({ ...customer, ...options })
   await app.page.waitForFunction(() => typeof window.__testHooks?.openAddressList === 'function')
   return app
-}
-
-/** Calls one of the test hooks of the e2e build. */
-export function hook<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(
-    ([hookName, hookArgs]) =>
-      (window.__testHooks[hookName] as (...a: unknown[]) => unknown)(...hookArgs) as T,
-    [name, args] as const,
-  )
 }
 
 /** Waits for what the page opened as `ticket` popped with, parsed from JSON. */

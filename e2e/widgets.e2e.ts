@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { openApp, readFakes, screenshot, type AppSession } from './support/app'
+import { callHook as hook, openApp, readFakes, screenshot, type AppSession } from './support/app'
 
 let app: AppSession | null = null
 interface DemoRecord {
@@ -10,19 +10,6 @@ interface DemoRecord {
 
 function demoRecord(page: Page): Promise<DemoRecord> {
   return page.evaluate(() => (window as unknown as { __widgetsDemo: DemoRecord }).__widgetsDemo)
-}
-
-async function hook(page: Page, name: string, arg: number): Promise<void> {
-  await page.waitForFunction(
-    (hookName) => typeof window.__testHooks?.[hookName] === 'function',
-    name,
-  )
-  await page.evaluate(
-    ([hookName, value]) => {
-      ;(window.__testHooks[hookName] as unknown as (value: number) => void)(value)
-    },
-    [name, arg] as const,
-  )
 }
 
 async function selectedTab(page: Page): Promise<string> {

@@ -176,6 +176,33 @@ export async function sentTo(app: AppSession, path: string): Promise<Record<stri
     )
 }
 
+/** Calls a test hook of the e2e build and gives back what it returns (awaited, if a promise). */
+export function hookValue<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ([hook, values]) =>
+      (window.__testHooks[hook] as unknown as (...input: unknown[]) => unknown)(...values) as T,
+    [name, args] as const,
+  )
+}
+
+/** Calls a test hook of the e2e build without waiting for what it returns. */
+export async function callHook(page: Page, name: string, ...args: unknown[]): Promise<void> {
+  await page.evaluate(
+    ([hook, values]) => {
+      const run = window.__testHooks[hook] as unknown as (...input: unknown[]) => unknown
+      void run(...values)
+    },
+    [name, args] as const,
+  )
+}
+
+/** The route names on the stack, first page first (pages still sliding out excluded). */
+export function stack(page: Page): Promise<string[]> {
+  return page.$$eval('.nav-layer:not(.nav-leaving)', (layers) =>
+    layers.map((layer) => layer.getAttribute('data-page') ?? ''),
+  )
+}
+
 const shotDir = resolve(import.meta.dirname, '../screenshots')
 
 /** Saves a screenshot under e2e/screenshots for looking at by eye. */

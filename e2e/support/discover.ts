@@ -2,7 +2,7 @@ import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { dragDown } from './app'
 
-export { sentTo } from './app'
+export { sentTo, stack } from './app'
 
 /** Pushes a page of the route registry by name through the e2e build's hook. */
 export async function openRoute(page: Page, name: string, props: object = {}): Promise<void> {
@@ -17,13 +17,6 @@ export async function openRoute(page: Page, name: string, props: object = {}): P
   await page.locator(`[data-page="${name}"]`).waitFor()
   // Rows off screen are not painted, so texts are read once the page has slid in.
   await page.locator(`[data-page="${name}"]:not(.nav-entering)`).waitFor()
-}
-
-/** The route names on the stack, first page first (pages sliding out excluded). */
-export function stack(page: Page): Promise<string[]> {
-  return page.$$eval('.nav-layer:not(.nav-leaving)', (layers) =>
-    layers.map((layer) => layer.getAttribute('data-page') ?? ''),
-  )
 }
 
 /** Scrolls the refresh list inside `scope` to its end, which starts a load-more. */
