@@ -14,7 +14,6 @@ import {
 let app: AppSession | null = null
 async function open(options: OpenOptions = {}): Promise<Page> {
   app = await openApp(options)
-  await app.page.waitForFunction(() => typeof window.__testHooks?.push === 'function')
   return app.page
 }
 

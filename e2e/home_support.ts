@@ -43,7 +43,6 @@ export async function openHome(options: OpenOptions = {}): Promise<AppSession> {
     ...options,
     preferences: { ...agreed.preferences, ...options.preferences },
   })
-  await app.page.waitForFunction(() => typeof window.__testHooks?.homeTopPage === 'function')
   return app
 }
 

@@ -11,7 +11,6 @@ export const customer: OpenOptions = {
 /** Opens the app signed in as the customer. */
 export async function openSignedIn(options: OpenOptions = {}): Promise<AppSession> {
   const app = await openApp({ ...customer, ...options })
-  await app.page.waitForFunction(() => typeof window.__testHooks?.openAddressList === 'function')
   return app
 }
 

@@ -9,10 +9,9 @@ export const customer: OpenOptions = {
   documents: { kUser: { token: 'token-customer', nickname: '小明', phone: '13800000001' } },
 }
 
-/** Opens the app (signed in unless told otherwise) with the shop hooks ready. */
+/** Opens the app, signed in unless told otherwise. */
 export async function openShopApp(options: OpenOptions = customer): Promise<AppSession> {
   const app = await openApp(options)
-  await app.page.waitForFunction(() => typeof window.__testHooks?.openShop === 'function')
   return app
 }
 

@@ -6,7 +6,6 @@ export { sentTo, stack } from './app'
 
 /** Pushes a page of the route registry by name through the e2e build's hook. */
 export async function openRoute(page: Page, name: string, props: object = {}): Promise<void> {
-  await page.waitForFunction(() => typeof window.__testHooks?.openRoute === 'function')
   await page.evaluate(
     ([route, values]) => {
       const open = window.__testHooks.openRoute as unknown as (n: string, p: object) => void
