@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react'
+import { useEffect, useReducer, useRef } from 'react'
 
 /** An order may be paid for 30 minutes from its creation. */
 export const PAY_WINDOW_SECONDS = 1800
@@ -17,19 +17,25 @@ export function constructTime(seconds: number): string {
 }
 
 /**
- * The seconds left to pay, ticking once a second while above 0. Each tick reads the clock, so
- * a page hidden for a while shows the right time when it comes back.
+ * The seconds left to pay while `active`, redrawn once a second while above 0. Each draw reads
+ * the clock, so a page hidden for a while shows the right time when it comes back. At most one
+ * timer runs per page, and once it reached 00:00 none starts again.
  */
-export function usePayCountdown(createTime: number | null | undefined): number {
-  const [seconds, setSeconds] = useState(() => secondsLeft(createTime, Date.now()))
+export function usePayCountdown(createTime: number | null | undefined, active = true): number {
+  const [, tick] = useReducer((n: number) => n + 1, 0)
+  const ended = useRef(false)
+  const remaining = active ? secondsLeft(createTime, Date.now()) : 0
+  const running = active && remaining > 0 && !ended.current
   useEffect(() => {
-    if (secondsLeft(createTime, Date.now()) <= 0) return
+    if (!running) return
     const timer = setInterval(() => {
-      const left = secondsLeft(createTime, Date.now())
-      setSeconds(left)
-      if (left <= 0) clearInterval(timer)
+      tick()
+      if (secondsLeft(createTime, Date.now()) <= 0) {
+        ended.current = true
+        clearInterval(timer)
+      }
     }, 1000)
     return () => clearInterval(timer)
-  }, [createTime])
-  return seconds
+  }, [running, createTime])
+  return remaining
 }

@@ -1,35 +1,10 @@
-import { useEffect, useReducer, useRef } from 'react'
 import { Colors } from '../../../config/theme'
 import { u } from '../../../config/ui_adapter_config'
 import type { OrderDetailEntity } from '../../../model/order_detail_entity'
-import { OtherUtils } from '../../../utils/other_utils'
 import type { OrderState, OrderStateIcon } from '../../../view_model/order_state'
 import { ImageAsset } from '../../widget/image_common'
-import { constructTime, secondsLeft } from '../cart/pay_countdown'
+import { constructTime, usePayCountdown } from '../cart/pay_countdown'
 import { TextCommon } from '../../widget/text_common'
-
-/**
- * The time left to pay, redrawn each second while the order waits for payment. At most one
- * timer runs per page, and once it reached 00:00 none starts again.
- */
-function usePayCountdown(createTime: number | null | undefined, active: boolean): number {
-  const [, tick] = useReducer((n: number) => n + 1, 0)
-  const ended = useRef(false)
-  const remaining = active ? secondsLeft(createTime, OtherUtils.currentTimeMillis()) : 0
-  const running = active && remaining > 0 && !ended.current
-  useEffect(() => {
-    if (!running) return
-    const timer = setInterval(() => {
-      tick()
-      if (secondsLeft(createTime, OtherUtils.currentTimeMillis()) <= 0) {
-        ended.current = true
-        clearInterval(timer)
-      }
-    }, 1000)
-    return () => clearInterval(timer)
-  }, [running, createTime])
-  return remaining
-}
 
 function hintOf(state: OrderState, deliveryType: number | null, remaining: number): string | null {
   switch (state) {
