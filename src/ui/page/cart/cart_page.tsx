@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react'
+import { useState } from 'react'
 import { u } from '../../../config/ui_adapter_config'
 import type { CartShop } from '../../../model/cart_entity'
 import { ProviderWidget } from '../../../provider/provider_widget'
@@ -9,6 +9,7 @@ import { AppBarPrimary } from '../../widget/app_bar'
 import { ImageAsset } from '../../widget/image_common'
 import { TextCommon } from '../../widget/text_common'
 import { DialogHelper } from '../main/later_chunks'
+import { useActionLock } from '../order/action_lock'
 import { ShopsPage, SubmitOrder } from '../routes'
 import { CartShopCard } from './cart_shop_card'
 import {
@@ -36,19 +37,10 @@ function CartBody({ model }: { model: ShoppingCartModel }) {
   const [, redraw] = useState(0)
   const refresh = () => redraw((n) => n + 1)
   // One delete flow at a time: the dialog answers once.
-  const deleting = useRef(false)
+  const oneDeletion = useActionLock()
   // One page or dialog from the cards at a time: a quick second tap on "去结算" would open a
   // second checkout of the same lines, and with it a second order.
-  const opening = useRef(false)
-  const oneAtATime = async (work: () => Promise<void>) => {
-    if (opening.current) return
-    opening.current = true
-    try {
-      await work()
-    } finally {
-      opening.current = false
-    }
-  }
+  const oneAtATime = useActionLock()
   const cart = model.cart
 
   const noLines = model.empty || !cart || cart.cartList.length === 0
@@ -101,20 +93,14 @@ function CartBody({ model }: { model: ShoppingCartModel }) {
   }
 
   const remove = async () => {
-    if (!editing || deleting.current) return
-    deleting.current = true
-    try {
-      const sure = await DialogHelper.showCommonDialog('确认删除选中的商品吗？')
-      if (sure !== true || !model.cart) return
-      const { shopIds, goodsIds } = deletionLists(model.cart)
-      model.setEmpty()
-      if (!(await model.delCommoditieTheCart(goodsIds))) return
-      if (!(await model.delShopInTheCart(shopIds))) return
-      void model.getCart()
-      setEditing(false)
-    } finally {
-      deleting.current = false
-    }
+    const sure = await DialogHelper.showCommonDialog('确认删除选中的商品吗？')
+    if (sure !== true || !model.cart) return
+    const { shopIds, goodsIds } = deletionLists(model.cart)
+    model.setEmpty()
+    if (!(await model.delCommoditieTheCart(goodsIds))) return
+    if (!(await model.delShopInTheCart(shopIds))) return
+    void model.getCart()
+    setEditing(false)
   }
 
   const placeholder = viewStateBuilder(model, () => void model.getCart())
@@ -141,10 +127,8 @@ function CartBody({ model }: { model: ShoppingCartModel }) {
                 editing={editing}
                 onToggleShop={() => toggleShop(shop)}
                 onToggleGoods={toggleGoods}
-                onOpenShop={(commodityId) =>
-                  void oneAtATime(() => openShop(shop.id ?? 0, commodityId))
-                }
-                onCheckout={() => void oneAtATime(() => checkout(shop.id ?? 0))}
+                onOpenShop={(commodityId) => oneAtATime(() => openShop(shop.id ?? 0, commodityId))}
+                onCheckout={() => oneAtATime(() => checkout(shop.id ?? 0))}
               />
             ))}
           </div>
@@ -165,7 +149,9 @@ function CartBody({ model }: { model: ShoppingCartModel }) {
             type="button"
             className="cart-delete"
             style={{ width: u(120), fontSize: u(16) }}
-            onClick={() => void remove()}
+            onClick={() => {
+              if (editing) oneDeletion(remove)
+            }}
           >
             删除
           </button>

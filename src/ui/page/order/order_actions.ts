@@ -1,4 +1,3 @@
-import { useRef } from 'react'
 import type { OrderDetailEntity } from '../../../model/order_detail_entity'
 import type { OrderEntity } from '../../../model/order_entity'
 import { Phone } from '../../../utils/phone'
@@ -162,19 +161,4 @@ export async function runDetailAction(
   // Whatever the opened page returns, the order may have moved on meanwhile.
   await open(page, { orderDetailEntity: detail })
   await reload()
-}
-
-/**
- * Runs one action at a time: taps that come while an action (its request, or the page it
- * opened) is under way are ignored, so no action is sent twice.
- */
-export function useActionLock(): (action: () => Promise<void>) => void {
-  const running = useRef(false)
-  return (action) => {
-    if (running.current) return
-    running.current = true
-    void action().finally(() => {
-      running.current = false
-    })
-  }
 }

@@ -9,7 +9,8 @@ import { appNavigator } from '../../navigator/navigator'
 import { RefreshList } from '../../widget/refresh_list'
 import { VirtualRows } from '../main/later_chunks'
 import { OrderDetail } from '../routes'
-import { runListAction, useActionLock } from './order_actions'
+import { useActionLock } from './action_lock'
+import { runListAction } from './order_actions'
 import { OrderCard } from './order_card'
 
 /** The reload after the view switch waits this long. */

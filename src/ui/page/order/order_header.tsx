@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react'
+import { useState } from 'react'
 import { u } from '../../../config/ui_adapter_config'
 import { ProviderWidget } from '../../../provider/provider_widget'
 import { EditSelfModel, GetSelfModel } from '../../../view_model/get_self_model'
@@ -8,6 +8,7 @@ import { appNavigator } from '../../navigator/navigator'
 import '../../widget/app_bar.css'
 import { assetPath, ImageAsset } from '../../widget/image_common'
 import { TextCommon } from '../../widget/text_common'
+import { useActionLock } from './action_lock'
 
 export const CUSTOMER_TITLE = '消费订单'
 export const RIDER_TITLE = '骑手订单'
@@ -20,21 +21,15 @@ export function hasRiderRight(): boolean {
 /** Starts and stops order taking; the profile is fetched each time the rider view comes up. */
 function RiderSwitch() {
   const [, redraw] = useState(0)
-  const sending = useRef(false)
+  const oneAtATime = useActionLock()
   const change = async () => {
-    if (sending.current) return
-    sending.current = true
-    try {
-      const was = new UserModel().user?.statusRider
-      const model = new EditSelfModel()
-      if (await model.edit({ status_rider: was === 0 ? 1 : 0 })) {
-        showToast(was === 1 ? '已停止接单' : '开始接单')
-        redraw((n) => n + 1)
-      } else {
-        model.showErrorMessage()
-      }
-    } finally {
-      sending.current = false
+    const was = new UserModel().user?.statusRider
+    const model = new EditSelfModel()
+    if (await model.edit({ status_rider: was === 0 ? 1 : 0 })) {
+      showToast(was === 1 ? '已停止接单' : '开始接单')
+      redraw((n) => n + 1)
+    } else {
+      model.showErrorMessage()
     }
   }
   return (
@@ -42,7 +37,7 @@ function RiderSwitch() {
       model={() => new GetSelfModel()}
       onModelReady={(model) => void model.getSelf()}
       builder={() => (
-        <button type="button" className="order-header-switch" onClick={() => void change()}>
+        <button type="button" className="order-header-switch" onClick={() => oneAtATime(change)}>
           <TextCommon
             text={new UserModel().user?.statusRider === 1 ? '停止接单' : '开始接单'}
             color="#FFFFFF"
