@@ -27,11 +27,8 @@ export function OrderAllPage({ type, isRider }: OrderAllPageProps) {
   return (
     <ProviderWidget
       model={() => new GetOrdersListModel()}
-      onModelReady={(model) => {
-        model.isRider = isRider
-        model.statusDelivery = type
-        void model.initData()
-      }}
+      // The list has set the model's viewer and tab by then: it does so on every draw.
+      onModelReady={(model) => void model.initData()}
       builder={(model) => <OrderList model={model} type={type} isRider={isRider} />}
     />
   )
