@@ -18,8 +18,13 @@ export interface ProductSelectionAllProps {
 /** A row with a two-line description, and the space above it, before it is measured. */
 const ROW_ESTIMATE = 110
 
-function createModel(lng: number | null, lat: number | null): ShopsListModel {
+function createModel(
+  category: MainCategoryEntity,
+  lng: number | null,
+  lat: number | null,
+): ShopsListModel {
   const model = new ShopsListModel()
+  model.categoryId = category.id === null ? null : String(category.id)
   model.longitude = coordinateOrNone(lng)
   model.latitude = coordinateOrNone(lat)
   return model
@@ -29,46 +34,40 @@ function createModel(lng: number | null, lat: number | null): ShopsListModel {
 export function ProductSelectionAll({ category, lng, lat }: ProductSelectionAllProps) {
   return (
     <ProviderWidget
-      model={() => createModel(lng, lat)}
-      onModelReady={(model) => {
-        model.categoryId = category.id === null ? null : String(category.id)
-        void model.initData()
-      }}
-      builder={(model) => {
-        model.categoryId = category.id === null ? null : String(category.id)
-        return (
-          viewStateBuilder(model, () => void model.initData(), {
-            emptyImageStr: 'shops_list_empty',
-          }) ?? (
-            <RefreshList
-              controller={model.refreshController}
-              onRefresh={() => model.initData()}
-              onLoading={() => model.loadMore()}
-            >
-              <div role="list" aria-label={category.name ?? ''}>
-                <VirtualRows
-                  items={model.list}
-                  keyOf={(shop, index) => `${shop.id}-${index}`}
-                  estimate={ROW_ESTIMATE}
-                >
-                  {(shop, index) => (
-                    <div role="listitem" aria-posinset={index + 1} aria-setsize={model.list.length}>
-                      <ShopRow
-                        shop={shop}
-                        onTap={() => {
-                          if (shop.id !== null)
-                            void appNavigator.push(ShopsPage, { shopId: String(shop.id) })
-                        }}
-                      />
-                    </div>
-                  )}
-                </VirtualRows>
-              </div>
-              <div style={{ height: 'calc(var(--u) * 10)' }} />
-            </RefreshList>
-          )
+      model={() => createModel(category, lng, lat)}
+      onModelReady={(model) => void model.initData()}
+      builder={(model) =>
+        viewStateBuilder(model, () => void model.initData(), {
+          emptyImageStr: 'shops_list_empty',
+        }) ?? (
+          <RefreshList
+            controller={model.refreshController}
+            onRefresh={() => model.initData()}
+            onLoading={() => model.loadMore()}
+          >
+            <div role="list" aria-label={category.name ?? ''}>
+              <VirtualRows
+                items={model.list}
+                keyOf={(shop, index) => `${shop.id}-${index}`}
+                estimate={ROW_ESTIMATE}
+              >
+                {(shop, index) => (
+                  <div role="listitem" aria-posinset={index + 1} aria-setsize={model.list.length}>
+                    <ShopRow
+                      shop={shop}
+                      onTap={() => {
+                        if (shop.id !== null)
+                          void appNavigator.push(ShopsPage, { shopId: String(shop.id) })
+                      }}
+                    />
+                  </div>
+                )}
+              </VirtualRows>
+            </div>
+            <div style={{ height: 'calc(var(--u) * 10)' }} />
+          </RefreshList>
         )
-      }}
+      }
     />
   )
 }
