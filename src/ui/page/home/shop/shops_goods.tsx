@@ -69,9 +69,13 @@ export function ShopsGoods({ shopId, shopsDetailModel, commodityId }: ShopsGoods
     if (signedIn() && (await cartModel.getCart())) rebuild()
   }
 
-  const start = async (model: ShopsGetCategoriesModel) => {
+  const load = async (model: ShopsGetCategoriesModel) => {
     if (signedIn()) await cartModel.getCart()
     await model.initData()
+  }
+
+  const start = async (model: ShopsGetCategoriesModel) => {
+    await load(model)
     if (commodityId === null || commodityId === undefined) return
     // Ids come as numbers or texts; their text form is what is compared.
     const id = idText(commodityId)
@@ -79,20 +83,15 @@ export function ShopsGoods({ shopId, shopsDetailModel, commodityId }: ShopsGoods
     else await openDetail(model, id)
   }
 
-  const retry = async (model: ShopsGetCategoriesModel) => {
-    if (signedIn()) await cartModel.getCart()
-    await model.initData()
-  }
-
   return (
     <ProviderWidget
-      model={() => new ShopsGetCategoriesModel()}
-      onModelReady={(model) => {
+      model={() => {
+        const model = new ShopsGetCategoriesModel()
         model.shopId = shopId
-        void start(model)
+        return model
       }}
+      onModelReady={(model) => void start(model)}
       builder={(model) => {
-        model.shopId = shopId
         fillNumbersFromCart(model.list, cartModel.cart, shopId, (goods) =>
           cartModel.isNewerThanCart(goods),
         )
@@ -110,7 +109,7 @@ export function ShopsGoods({ shopId, shopsDetailModel, commodityId }: ShopsGoods
         return (
           <div className="shops-goods">
             <div className="shops-goods__body">
-              {viewStateBuilder(model, () => void retry(model), {
+              {viewStateBuilder(model, () => void load(model), {
                 emptyImageStr: 'nodata_empty',
               }) ?? (
                 <VerticalTabs
