@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react'
-import { settings } from '../../../config/settings'
 import { StorageManager } from '../../../config/storage_manager'
 import { Colors } from '../../../config/theme'
 import { OtherUtils } from '../../../utils/other_utils'
@@ -9,7 +8,9 @@ import { UserModel } from '../../../view_model/user_model'
 import { afterFirstScreen } from '../../helper/first_screen'
 import { appNavigator } from '../../navigator/navigator'
 import { DialogHelper, showRedEnvelope, WebPage } from '../main/later_chunks'
+import { agreementPage, privacyPage } from '../mine/setting/site_pages'
 import { MyCouponPage } from '../routes'
+import type { WebPageProps } from '../web_page/web_page'
 
 export const kProtocol = 'kProtocol'
 export const PROTOCOL_DELAY_MS = 1000
@@ -34,17 +35,13 @@ export function useHomeStartup(): void {
   }, [])
 }
 
-function webAddress(path: string): string {
-  return `${settings.webBaseUrl.replace(/\/+$/, '')}/${path}`
-}
-
 function ProtocolText() {
-  const link = (text: string, path: string, title: string) => (
+  const link = (text: string, site: WebPageProps) => (
     <span
       role="link"
       tabIndex={0}
       style={{ color: Colors.brand, cursor: 'pointer' }}
-      onClick={() => void appNavigator.push(WebPage, { url: webAddress(path), title })}
+      onClick={() => void appNavigator.push(WebPage, site)}
     >
       {text}
     </span>
@@ -54,8 +51,7 @@ function ProtocolText() {
       {
         '请您务必仔细阅读、充分理解“服务协议”和“隐私政策”各条款，包括但不限于：为了向您提供即时通讯、内容分享等服务，我们需要手机您的设备信息、操作日志等个人信息并管理您的授权。\n您可阅读'
       }
-      {link('《用户使用协议》', 'h5/index.html#/userUsageAgreementApp', '用户使用协议')}和
-      {link('《隐私政策》', 'h5/index.html#/privacyPolicy', '隐私政策')}
+      {link('《用户使用协议》', agreementPage())}和{link('《隐私政策》', privacyPage())}
       {'了解详细信息。如您同意，请点击”同意“开始接受我们的服务。'}
     </span>
   )
