@@ -29,7 +29,7 @@ export function createWebLocation(now: () => number = Date.now): LocationService
       // The browser needs no SDK set-up; permission is asked only when a page locates.
     },
     async requestPermission() {
-      if (!('geolocation' in navigator)) return false
+      // Without geolocation the ask fails at once, and that answers no.
       try {
         spare = { fix: await ask(), at: now() }
         return true
