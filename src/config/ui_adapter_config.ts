@@ -32,6 +32,12 @@ export function u(n: number): string {
   return `calc(var(--u) * ${n})`
 }
 
+/** CSS pixels of one unit now, for code that takes pixel numbers (gesture widgets, measuring). */
+export function unitPx(): number {
+  const width = Math.min(window.innerWidth, UiAdapterBinding.MAX_FRAME_WIDTH)
+  return (width > 0 ? width : UiAdapterBinding.SCREEN_WIDTH) / UiAdapterBinding.SCREEN_WIDTH
+}
+
 /** Space around or inside a box in units: all sides, or by side (`horizontal`/`vertical` for pairs). */
 export type Insets =
   | number

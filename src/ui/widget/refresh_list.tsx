@@ -10,7 +10,7 @@ import {
 } from 'react'
 import { createPortal } from 'react-dom'
 import { REFRESH_INDICATOR, REFRESH_TEXTS } from '../../config/refresh_config'
-import { UiAdapterBinding, unitStyle } from '../../config/ui_adapter_config'
+import { unitPx, unitStyle } from '../../config/ui_adapter_config'
 import type { RefreshController } from '../../provider/refresh_controller'
 import { ActivityIndicator } from './activity_indicator'
 import { useGestureWidgets } from './gesture/gesture_loader'
@@ -19,12 +19,6 @@ import './refresh_list.css'
 
 /** The header's text after a failed refresh; the app sets none of its own. */
 const HEADER_FAILED = '刷新失败'
-
-/** CSS pixels of one screen unit, for the pull widget that takes pixel numbers. */
-function unitPx(): number {
-  const width = Math.min(window.innerWidth, UiAdapterBinding.MAX_FRAME_WIDTH)
-  return (width > 0 ? width : UiAdapterBinding.SCREEN_WIDTH) / UiAdapterBinding.SCREEN_WIDTH
-}
 
 function Indicator({ icon, text }: { icon: ReactNode; text: string }) {
   return (
