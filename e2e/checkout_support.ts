@@ -1,13 +1,10 @@
 import type { Page } from 'playwright-core'
 import type { standInControl } from '../server/control.mjs'
 
+export { customer } from './profile_support'
 export { callHook } from './support/app'
 
 export type StandIn = ReturnType<typeof standInControl>
-
-export const customer = {
-  documents: { kUser: { nickname: '小明', phone: '13800000001', token: 'token-customer' } },
-}
 
 /** The seeded rider, not taking orders, so no new-order watch interferes. */
 export const rider = {

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { dragDown, openApp, type AppSession, type OpenOptions } from './support/app'
 import { fields, type JournalEntry } from './profile_support'
 
-export { fields, onTop, toastShows, topLayer } from './profile_support'
+export { customerUser as customer, fields, onTop, toastShows, topLayer } from './profile_support'
 
 /** The home page's own requests, in order: path (after the backend's base) and form fields. */
 export const HOME_PATHS = [
@@ -29,7 +29,6 @@ export const FALLBACK = [
 /** Terms already agreed to, so that the consent dialog stays out of the way. */
 export const agreed = { preferences: { kProtocol: true } }
 
-export const customer = { token: 'token-customer', nickname: '小明', phone: '13800000001' }
 export const rider = {
   token: 'token-rider',
   nickname: '骑手老王',

@@ -3,10 +3,10 @@ import { openApp, type AppSession, type OpenOptions } from './support/app'
 
 export { hookValue as hook } from './support/app'
 
+/** The seeded customer as a past sign-in stored them. */
+export const customerUser = { token: 'token-customer', nickname: '小明', phone: '13800000001' }
 /** The seeded customer, signed in. */
-export const customer: OpenOptions = {
-  documents: { kUser: { token: 'token-customer', nickname: '小明', phone: '13800000001' } },
-}
+export const customer: OpenOptions = { documents: { kUser: customerUser } }
 
 /** Opens the app signed in as the customer. */
 export async function openSignedIn(options: OpenOptions = {}): Promise<AppSession> {

@@ -1,13 +1,9 @@
 import type { Page } from 'playwright-core'
-import { onTop } from './profile_support'
+import { customer, onTop } from './profile_support'
 import { openApp, type AppSession, type OpenOptions } from './support/app'
 
-export { onTop, topLayer } from './profile_support'
+export { customer, onTop, topLayer } from './profile_support'
 export { sentTo as sent } from './support/app'
-
-export const customer: OpenOptions = {
-  documents: { kUser: { token: 'token-customer', nickname: '小明', phone: '13800000001' } },
-}
 
 /** Opens the app, signed in unless told otherwise. */
 export async function openShopApp(options: OpenOptions = customer): Promise<AppSession> {
