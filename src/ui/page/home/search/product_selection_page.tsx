@@ -1,4 +1,5 @@
 import { useRef, useState, type TouchEvent } from 'react'
+import { unitPx } from '../../../../config/ui_adapter_config'
 import { appNavigator } from '../../../navigator/navigator'
 import { AppBarPrimary } from '../../../widget/app_bar'
 import { ImageAsset } from '../../../widget/image_common'
@@ -26,7 +27,7 @@ export function ProductSelectionPage({ categories, index, lng, lat }: ProductSel
     if (!start || !touch) return
     const dx = touch.clientX - start.x
     const dy = touch.clientY - start.y
-    const unit = Math.min(window.innerWidth, 480) / 375
+    const unit = unitPx()
     if (Math.abs(dx) < SWIPE_UNITS * unit || Math.abs(dx) < Math.abs(dy) * 2) return
     setCurrent((at) => Math.min(tabs.length - 1, Math.max(0, at + (dx < 0 ? 1 : -1))))
   }

@@ -2,7 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual'
 import { useRef, useSyncExternalStore } from 'react'
 import type { CommodityEntity } from '../../../../model/commodity_entity'
 import { CommodityCell, type ChangeNumber } from './commodity_cell'
-import { unitPx } from './shop_menu'
+import { unitPx } from '../../../../config/ui_adapter_config'
 
 /** The selected category, told to the category pages without redrawing the whole tab. */
 export class SelectedCategory {

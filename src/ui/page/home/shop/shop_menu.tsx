@@ -1,6 +1,6 @@
 import { useRef } from 'react'
 import { Colors } from '../../../../config/theme'
-import { u } from '../../../../config/ui_adapter_config'
+import { u, unitPx } from '../../../../config/ui_adapter_config'
 import { Phone } from '../../../../utils/phone'
 import { GetSettingModel } from '../../../../view_model/get_setting_model'
 import { ShopLikeShop, type ShopsDetailModel } from '../../../../view_model/shop_model'
@@ -132,11 +132,6 @@ export function showShopMenu(shopId: string, model: ShopsDetailModel, placement:
       },
     },
   )
-}
-
-/** One unit in px of the current frame. */
-export function unitPx(): number {
-  return Math.min(window.innerWidth, 480) / 375
 }
 
 /** Under a more button: centred below it, moved 30 units to the left. */

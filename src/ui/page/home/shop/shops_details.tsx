@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react'
 import { Colors } from '../../../../config/theme'
-import { u } from '../../../../config/ui_adapter_config'
+import { u, unitPx } from '../../../../config/ui_adapter_config'
 import type { CommodityEntity } from '../../../../model/commodity_entity'
 import { OtherUtils } from '../../../../utils/other_utils'
 import { ShoppingCartModel } from '../../../../view_model/shopping_cart_model'
@@ -12,7 +12,7 @@ import { assetPath, ImageNetwork } from '../../../widget/image_common'
 import { TextCommon } from '../../../widget/text_common'
 import type { ShopsDetailsProps } from '../../routes/shop_routes'
 import { GoodsStepper } from './commodity_cell'
-import { showShopMenu, unitPx } from './shop_menu'
+import { showShopMenu } from './shop_menu'
 import './shop.css'
 
 /** One goods item large, with its own stepper and cart bar; the bar closes it with true. */
