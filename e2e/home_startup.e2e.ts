@@ -194,7 +194,8 @@ describe('rider new-order watch', () => {
     await expect.poll(() => startChecks.length).toBe(1)
     await page.clock.runFor(3 * 60_000)
     await expect(riderRequests()).resolves.toEqual([])
-    expect(startChecks).toHaveLength(startLines)
+    // Console lines reach the test a moment after the page writes them.
+    await expect.poll(() => startChecks.length).toBe(startLines)
 
     // Taking orders (or the right) is noticed by the next check, which asks.
     await saveUser(rider)
