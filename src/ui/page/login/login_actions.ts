@@ -37,6 +37,16 @@ export async function sendCode(phone: string, countdown: CodeCountdown): Promise
   }
 }
 
+/** `sendCode` for a phone the user typed: one that is not 11 characters long is refused first. */
+export async function sendCodeToTyped(phone: string, countdown: CodeCountdown): Promise<void> {
+  if (countdown.counting) return
+  if (phone.length !== 11) {
+    showToast(WRONG_PHONE)
+    return
+  }
+  await sendCode(phone, countdown)
+}
+
 /**
  * What a sign-in may do to its own page once an answer is in. Each acts only while that page is
  * still the one on top: an answer that comes after the user left must not close or replace

@@ -5,7 +5,6 @@ import { LoginModel } from '../../../view_model/login_model'
 import { UserModel } from '../../../view_model/user_model'
 import { useCodeCountdown } from '../../helper/code_countdown'
 import { useTextController, type TextController } from '../../helper/text_controller'
-import { showToast } from '../../helper/toast'
 import { appNavigator, definePage, type Page } from '../../navigator/navigator'
 import { usePageScope } from '../../navigator/page_scope'
 import { FieldCommon } from '../../widget/field_common'
@@ -18,11 +17,10 @@ import { LoginButton } from './login_button'
 import {
   bindPhone,
   phoneSignIn,
-  sendCode,
+  sendCodeToTyped,
   type SignInPage,
   useLock,
   useWeChatSignIn,
-  WRONG_PHONE,
 } from './login_actions'
 import './login_page.css'
 
@@ -103,16 +101,6 @@ export const LoginPage: Page<LoginPageProps> = definePage(
     const weChat = useWeChatSignIn(ownPage)
     const showWeChat = weChat.override || (!isBangding && weChat.installed)
 
-    const onCode = () =>
-      codeLock(async () => {
-        if (countdown.counting) return
-        if (phone.text.length !== 11) {
-          showToast(WRONG_PHONE)
-          return
-        }
-        await sendCode(phone.text, countdown)
-      })
-
     return (
       <ProviderWidget
         model={() => new LoginModel(new UserModel())}
@@ -151,7 +139,7 @@ export const LoginPage: Page<LoginPageProps> = definePage(
                   <CodeButton
                     count={countdown.count}
                     counting={countdown.counting}
-                    onTap={() => void onCode()}
+                    onTap={() => void codeLock(() => sendCodeToTyped(phone.text, countdown))}
                   />
                 }
               />

@@ -1,6 +1,6 @@
-import { ProviderWidget2 } from '../../../../provider/provider_widget'
+import { Colors } from '../../../../config/theme'
+import { ProviderWidget } from '../../../../provider/provider_widget'
 import { ChangeBindModel } from '../../../../view_model/login_model'
-import { SendCodeModel } from '../../../../view_model/send_code_model'
 import { useCodeCountdown } from '../../../helper/code_countdown'
 import { useTextController } from '../../../helper/text_controller'
 import { showToast } from '../../../helper/toast'
@@ -9,7 +9,8 @@ import { AppBarCommon } from '../../../widget/app_bar'
 import { ButtonCommon } from '../../../widget/button_common'
 import { FieldCommon } from '../../../widget/field_common'
 import { u } from '../../../../config/ui_adapter_config'
-import { PhoneCodeButton, PHONE_WRONG } from './code_button'
+import { CodeButton } from '../../login/code_button'
+import { sendCodeToTyped, useLock, WRONG_PHONE } from '../../login/login_actions'
 import './profile.css'
 
 /** Moves the account to a new phone number; closes with true after the change. */
@@ -17,11 +18,12 @@ export function EditPhone() {
   const phone = useTextController()
   const code = useTextController()
   const countdown = useCodeCountdown()
+  const codeLock = useLock()
 
   const change = async (model: ChangeBindModel) => {
     if (model.busy) return
     if (phone.text.length !== 11) {
-      showToast(PHONE_WRONG)
+      showToast(WRONG_PHONE)
       return
     }
     if (code.text.length === 0) {
@@ -37,10 +39,9 @@ export function EditPhone() {
   }
 
   return (
-    <ProviderWidget2
-      model1={() => new ChangeBindModel()}
-      model2={() => new SendCodeModel()}
-      builder={(changeModel, sendModel) => (
+    <ProviderWidget
+      model={() => new ChangeBindModel()}
+      builder={(changeModel) => (
         <div className="profile-page">
           <AppBarCommon title="修改手机号" />
           <div className="profile-field-row">
@@ -61,7 +62,14 @@ export function EditPhone() {
                 height={50}
               />
             </div>
-            <PhoneCodeButton phone={() => phone.text} model={sendModel} countdown={countdown} />
+            <div style={{ flex: 'none', alignSelf: 'stretch', display: 'flex' }}>
+              <CodeButton
+                count={countdown.count}
+                counting={countdown.counting}
+                idleColor={Colors.brand}
+                onTap={() => void codeLock(() => sendCodeToTyped(phone.text, countdown))}
+              />
+            </div>
           </div>
           <ButtonCommon
             text="确定"
