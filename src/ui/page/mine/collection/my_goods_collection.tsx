@@ -42,29 +42,25 @@ function Tick({ on, label, onTap }: { on: boolean; label: string; onTap: () => v
 /** The favourite shops; an edit mode ticks shops and takes them out of the favourites. */
 export function MyGoodsCollection() {
   const [editMode, setEditMode] = useState(false)
-  const [selectAll, setSelectAll] = useState(false)
   // While a removal and its closing reload run, the ticks and buttons ignore taps.
   const [removing, setRemoving] = useState(false)
   const removingRef = useRef(false)
   const [, redraw] = useReducer((n: number) => n + 1, 0)
 
-  const load = async (model: CollectionModel, first: boolean) => {
-    await (first ? model.initData() : model.refresh())
-    setSelectAll(allSelected(model.list))
-  }
+  const load = (model: CollectionModel, first: boolean) =>
+    first ? model.initData() : model.refresh()
 
-  const toggle = (model: CollectionModel, shop: LikeShopsEntity) => {
+  const toggle = (shop: LikeShopsEntity) => {
     if (removingRef.current) return
     shop.isSelect = !shop.isSelect
-    setSelectAll(allSelected(model.list))
     redraw()
   }
 
   const toggleAll = (model: CollectionModel) => {
     if (removingRef.current) return
-    const next = !selectAll
+    const next = !allSelected(model.list)
     for (const shop of model.list) shop.isSelect = next
-    setSelectAll(next)
+    redraw()
   }
 
   const remove = async (model: CollectionModel) => {
@@ -79,7 +75,6 @@ export function MyGoodsCollection() {
       const confirmed = await DialogHelper.showCommonDialog('确认取消收藏选中的店铺吗？')
       if (confirmed !== true) return
       await model.removeSelected()
-      setSelectAll(allSelected(model.list))
     } finally {
       removingRef.current = false
       setRemoving(false)
@@ -92,6 +87,7 @@ export function MyGoodsCollection() {
       onModelReady={(model) => void load(model, true)}
       builder={(model) => {
         const placeholder = viewStateBuilder(model, () => void load(model, true))
+        const selectAll = allSelected(model.list)
         return (
           <div className="collection-page">
             <AppBarPrimary
@@ -124,7 +120,7 @@ export function MyGoodsCollection() {
                         <Tick
                           on={shop.isSelect === true}
                           label={`选择${shop.name ?? ''}`}
-                          onTap={() => toggle(model, shop)}
+                          onTap={() => toggle(shop)}
                         />
                       )}
                       <ImageNetwork url={shop.picture} size={70} borderRadius={5} />
