@@ -1,5 +1,6 @@
 import type { AddressEntity } from '../../../../model/address_entity'
 import { BaiduMapEntity, BaiduMapLocation } from '../../../../model/baidu_map_entity'
+import { asReal } from '../../home/delivery_location'
 
 /** The place of an address as the form holds it; coordinates BD-09. */
 export interface FormPlace {
@@ -50,8 +51,7 @@ export interface AddressBody {
 
 /** A stored coordinate (number or text) as a real; anything unreadable counts as 0. */
 function coordinate(value: unknown): number {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof number === 'number' && Number.isFinite(number) ? number : 0
+  return asReal(value) ?? 0
 }
 
 /** The place fields of a stored address. */

@@ -18,6 +18,7 @@ import { FieldCommon } from '../../../widget/field_common'
 import { ImageAsset, ImageNetwork } from '../../../widget/image_common'
 import { RefreshList } from '../../../widget/refresh_list'
 import { TextCommon } from '../../../widget/text_common'
+import { requestPermission } from '../../home/delivery_location'
 import type { AddressSearchPageProps } from '../../routes/profile_routes'
 import { showSelectCity } from './city_popup'
 import { PlaceRow, type OwnPosition } from './place_row'
@@ -78,10 +79,7 @@ export function AddressSearchPage({ initialPlace }: AddressSearchPageProps) {
   }
 
   const locate = async (places: AddressSearchModel) => {
-    if (!(await Phone.requestLocationPermission())) {
-      showToast('需要定位权限!')
-      return
-    }
+    if (!(await requestPermission())) return
     let fix: LocationFix | null = null
     try {
       fix = await Phone.locate()
