@@ -14,20 +14,6 @@ export const WRONG_PHONE = '手机号输入有误，请重新输入'
 const WRONG_CODE = '验证码错误，请重新输入'
 const HIDE_WECHAT_SETTING = '隐藏微信登录'
 
-/** Runs `work` unless a run of the same lock is under way, so repeated taps send one request. */
-export function useLock(): (work: () => Promise<void>) => Promise<void> {
-  const busy = useRef(false)
-  return async (work) => {
-    if (busy.current) return
-    busy.current = true
-    try {
-      await work()
-    } finally {
-      busy.current = false
-    }
-  }
-}
-
 /** Texts a code to `phone` and starts the count-down once it is sent. */
 export async function sendCode(phone: string, countdown: CodeCountdown): Promise<void> {
   if (countdown.counting) return

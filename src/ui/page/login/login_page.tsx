@@ -12,6 +12,7 @@ import { ImageAsset } from '../../widget/image_common'
 import { TextCommon } from '../../widget/text_common'
 import { WebPage } from '../main/later_chunks'
 import { agreementPage } from '../mine/setting/site_pages'
+import { useActionLock } from '../order/action_lock'
 import { CodeButton } from './code_button'
 import { LoginButton } from './login_button'
 import {
@@ -19,7 +20,6 @@ import {
   phoneSignIn,
   sendCodeToTyped,
   type SignInPage,
-  useLock,
   useWeChatSignIn,
 } from './login_actions'
 import './login_page.css'
@@ -85,8 +85,8 @@ export const LoginPage: Page<LoginPageProps> = definePage(
     const phone = useTextController()
     const code = useTextController()
     const countdown = useCodeCountdown()
-    const codeLock = useLock()
-    const submitLock = useLock()
+    const codeLock = useActionLock()
+    const submitLock = useActionLock()
     const { entryKey } = usePageScope()
     const onTop = () => appNavigator.top?.key === entryKey
     const ownPage: SignInPage = {
@@ -139,14 +139,14 @@ export const LoginPage: Page<LoginPageProps> = definePage(
                   <CodeButton
                     count={countdown.count}
                     counting={countdown.counting}
-                    onTap={() => void codeLock(() => sendCodeToTyped(phone.text, countdown))}
+                    onTap={() => codeLock(() => sendCodeToTyped(phone.text, countdown))}
                   />
                 }
               />
               {!isBangding && (
                 <LoginButton
                   text="登录"
-                  onTap={() => void submitLock(() => phoneSignIn(ownPage, loginModel, phone, code))}
+                  onTap={() => submitLock(() => phoneSignIn(ownPage, loginModel, phone, code))}
                 />
               )}
               {showWeChat && (
@@ -160,7 +160,7 @@ export const LoginPage: Page<LoginPageProps> = definePage(
               {isBangding && (
                 <LoginButton
                   text="绑定"
-                  onTap={() => void submitLock(() => bindPhone(ownPage, token, phone, code))}
+                  onTap={() => submitLock(() => bindPhone(ownPage, token, phone, code))}
                 />
               )}
             </div>

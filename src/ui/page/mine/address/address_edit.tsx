@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react'
+import { useState, type ReactNode } from 'react'
 import { Colors } from '../../../../config/theme'
 import { u } from '../../../../config/ui_adapter_config'
 import type { BaiduMapEntity } from '../../../../model/baidu_map_entity'
@@ -14,6 +14,7 @@ import { DividerHorizontal } from '../../../widget/divider_horizontal'
 import { FieldCommon } from '../../../widget/field_common'
 import { ImageAsset } from '../../../widget/image_common'
 import { TextCommon } from '../../../widget/text_common'
+import { useActionLock } from '../../order/action_lock'
 import { AddressSearchPage, type AddressEditProps } from '../../routes/profile_routes'
 import {
   initialPlaceOf,
@@ -58,7 +59,7 @@ export function AddressEdit({ address, saveAndUse }: AddressEditProps) {
   const [male, setMale] = useState(() => !address || address.sex === 0)
   const [isDefault, setDefault] = useState(() => address?.isDefault === 1)
   // Save and delete run through buttons without a model of the page: one request at a time.
-  const inFlight = useRef(false)
+  const requestLock = useActionLock()
 
   const verified = (): AddressBody | null => {
     const result = verifyThePackaging({
@@ -92,36 +93,31 @@ export function AddressEdit({ address, saveAndUse }: AddressEditProps) {
     appNavigator.pop(saveAndUse ? body : true)
   }
 
-  const save = async () => {
-    if (inFlight.current || !address) return
-    const body = verified()
-    if (!body) return
-    inFlight.current = true
-    const editModel = new AddressEditModel()
-    try {
-      if (await editModel.editAddress({ ...body, address_id: address.id })) {
-        showToast('保存成功')
-        appNavigator.pop(true)
-      } else {
-        editModel.showErrorMessage()
+  const save = () =>
+    requestLock(async () => {
+      if (!address) return
+      const body = verified()
+      if (!body) return
+      const editModel = new AddressEditModel()
+      try {
+        if (await editModel.editAddress({ ...body, address_id: address.id })) {
+          showToast('保存成功')
+          appNavigator.pop(true)
+        } else {
+          editModel.showErrorMessage()
+        }
+      } finally {
+        editModel.dispose()
       }
-    } finally {
-      editModel.dispose()
-      inFlight.current = false
-    }
-  }
+    })
 
-  const remove = async (model: AddressModel) => {
-    if (inFlight.current || !address) return
-    inFlight.current = true
-    try {
+  const remove = (model: AddressModel) =>
+    requestLock(async () => {
+      if (!address) return
       const confirmed = await DialogHelper.showCommonDialog('确定删除地址吗？')
       if (confirmed !== true) return
       if (await model.delAddress({ address_id: address.id })) appNavigator.pop(true)
-    } finally {
-      inFlight.current = false
-    }
-  }
+    })
 
   return (
     <ProviderWidget
@@ -178,15 +174,11 @@ export function AddressEdit({ address, saveAndUse }: AddressEditProps) {
           </button>
           {address ? (
             <div className="address-form__buttons">
-              <button
-                type="button"
-                className="address-form__delete"
-                onClick={() => void remove(model)}
-              >
+              <button type="button" className="address-form__delete" onClick={() => remove(model)}>
                 删除
               </button>
               <div style={{ flex: 1 }}>
-                <ButtonCommon text="保存" model={model} onTap={() => void save()} />
+                <ButtonCommon text="保存" model={model} onTap={save} />
               </div>
             </div>
           ) : (

@@ -1,4 +1,3 @@
-import { useRef } from 'react'
 import type { AddressEntity } from '../../../../model/address_entity'
 import { ProviderWidget } from '../../../../provider/provider_widget'
 import { viewStateBuilder } from '../../../../provider/view_state_widget'
@@ -6,6 +5,7 @@ import { AddressEditModel, AddressModel } from '../../../../view_model/address_m
 import { appNavigator } from '../../../navigator/navigator'
 import { AppBarCommon } from '../../../widget/app_bar'
 import { RefreshList } from '../../../widget/refresh_list'
+import { useActionLock } from '../../order/action_lock'
 import { AddressEdit, type AddressListProps } from '../../routes/profile_routes'
 import { AddressCell } from './address_cell'
 import { VirtualRows } from '../../../widget/virtual_rows'
@@ -13,7 +13,7 @@ import './address.css'
 
 /** The delivery addresses: a tap edits one, or in select mode returns it to the opener. */
 export function AddressList({ selectMode }: AddressListProps) {
-  const settingDefault = useRef(false)
+  const defaultLock = useActionLock()
 
   const add = async (model: AddressModel) => {
     const result = await appNavigator.push(AddressEdit, { address: null, saveAndUse: false })
@@ -25,19 +25,14 @@ export function AddressList({ selectMode }: AddressListProps) {
     await model.refresh()
   }
 
-  const setDefault = async (model: AddressModel, address: AddressEntity) => {
-    if (settingDefault.current) return
-    settingDefault.current = true
-    try {
+  const setDefault = (model: AddressModel, address: AddressEntity) =>
+    defaultLock(async () => {
       const editModel = new AddressEditModel()
       const done = await editModel.editAddress({ address_id: address.id, is_default: 1 })
       if (done) await model.refresh()
       else editModel.showErrorMessage()
       editModel.dispose()
-    } finally {
-      settingDefault.current = false
-    }
-  }
+    })
 
   return (
     <ProviderWidget
@@ -69,7 +64,7 @@ export function AddressList({ selectMode }: AddressListProps) {
                     }}
                     // The icon edits in both modes, so a tap on it never does nothing.
                     onEdit={() => void edit(model, address)}
-                    onSetDefault={() => void setDefault(model, address)}
+                    onSetDefault={() => setDefault(model, address)}
                   />
                 )}
               </VirtualRows>

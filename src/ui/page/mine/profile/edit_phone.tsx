@@ -10,7 +10,8 @@ import { ButtonCommon } from '../../../widget/button_common'
 import { FieldCommon } from '../../../widget/field_common'
 import { u } from '../../../../config/ui_adapter_config'
 import { CodeButton } from '../../login/code_button'
-import { sendCodeToTyped, useLock, WRONG_PHONE } from '../../login/login_actions'
+import { sendCodeToTyped, WRONG_PHONE } from '../../login/login_actions'
+import { useActionLock } from '../../order/action_lock'
 import './profile.css'
 
 /** Moves the account to a new phone number; closes with true after the change. */
@@ -18,7 +19,7 @@ export function EditPhone() {
   const phone = useTextController()
   const code = useTextController()
   const countdown = useCodeCountdown()
-  const codeLock = useLock()
+  const codeLock = useActionLock()
 
   const change = async (model: ChangeBindModel) => {
     if (model.busy) return
@@ -67,7 +68,7 @@ export function EditPhone() {
                 count={countdown.count}
                 counting={countdown.counting}
                 idleColor={Colors.brand}
-                onTap={() => void codeLock(() => sendCodeToTyped(phone.text, countdown))}
+                onTap={() => codeLock(() => sendCodeToTyped(phone.text, countdown))}
               />
             </div>
           </div>

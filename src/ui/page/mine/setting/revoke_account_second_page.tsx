@@ -12,7 +12,8 @@ import { ButtonCommon } from '../../../widget/button_common'
 import { FieldCommon } from '../../../widget/field_common'
 import { TextCommon } from '../../../widget/text_common'
 import { CodeButton } from '../../login/code_button'
-import { sendCode, useLock } from '../../login/login_actions'
+import { sendCode } from '../../login/login_actions'
+import { useActionLock } from '../../order/action_lock'
 import { RevokeResultPage } from '../../routes'
 
 /** The phone with its 4th to 7th characters hidden; a shorter one is hidden from the 4th on. */
@@ -28,7 +29,7 @@ export function RevokeAccountSecondPage() {
   const [masked] = useState(() => maskPhone(storedPhone()))
   const code = useTextController()
   const countdown = useCodeCountdown()
-  const codeLock = useLock()
+  const codeLock = useActionLock()
 
   const revoke = async (model: UserModel) => {
     if (model.busy) return
@@ -71,7 +72,7 @@ export function RevokeAccountSecondPage() {
                 count={countdown.count}
                 counting={countdown.counting}
                 idleColor={Colors.brand}
-                onTap={() => void codeLock(() => sendCode(storedPhone(), countdown))}
+                onTap={() => codeLock(() => sendCode(storedPhone(), countdown))}
               />
             </div>
           </div>

@@ -1,27 +1,22 @@
-import { useRef } from 'react'
 import { OtherUtils } from '../../../../utils/other_utils'
 import { LogoutModel } from '../../../../view_model/login_model'
 import { DialogHelper } from '../../../helper/dialog_helper'
 import { backToHome } from '../../../navigator/back_to_home'
 import { appNavigator } from '../../../navigator/navigator'
 import { AppBarCommon } from '../../../widget/app_bar'
+import { useActionLock } from '../../order/action_lock'
 import { About, RevokeAccountFirstPage } from '../../routes'
 import { SettingBottomBar, SettingRow } from './setting_row'
 
 export function SettingPage() {
-  const signingOut = useRef(false)
+  const signOutLock = useActionLock()
 
-  const signOut = async () => {
-    if (signingOut.current) return
-    signingOut.current = true
-    try {
+  const signOut = () =>
+    signOutLock(async () => {
       if ((await DialogHelper.showCommonDialog('确认要退出登录吗？')) !== true) return
       // A refusal has been toasted by the response check; the user stays signed in.
       if (await new LogoutModel().logout()) backToHome()
-    } finally {
-      signingOut.current = false
-    }
-  }
+    })
 
   return (
     <div className="setting-page">
@@ -37,7 +32,7 @@ export function SettingPage() {
         />
         <SettingRow title="关于Pelliwick" onTap={() => void appNavigator.push(About, {})} />
       </div>
-      <SettingBottomBar text="退出登录" onTap={() => void signOut()} />
+      <SettingBottomBar text="退出登录" onTap={signOut} />
     </div>
   )
 }
