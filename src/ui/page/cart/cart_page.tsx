@@ -9,7 +9,7 @@ import { AppBarPrimary } from '../../widget/app_bar'
 import { ImageAsset } from '../../widget/image_common'
 import { TextCommon } from '../../widget/text_common'
 import { DialogHelper } from '../main/later_chunks'
-import { useActionLock } from '../order/action_lock'
+import { useActionLock } from '../../helper/action_lock'
 import { ShopsPage, SubmitOrder } from '../routes'
 import { CartShopCard } from './cart_shop_card'
 import {

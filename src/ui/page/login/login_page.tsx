@@ -12,7 +12,7 @@ import { ImageAsset } from '../../widget/image_common'
 import { TextCommon } from '../../widget/text_common'
 import { WebPage } from '../main/later_chunks'
 import { agreementPage } from '../mine/setting/site_pages'
-import { useActionLock } from '../order/action_lock'
+import { useActionLock } from '../../helper/action_lock'
 import { CodeButton } from './code_button'
 import { LoginButton } from './login_button'
 import {

@@ -9,7 +9,7 @@ import { appNavigator } from '../../navigator/navigator'
 import { RefreshList } from '../../widget/refresh_list'
 import { VirtualRows } from '../main/later_chunks'
 import { OrderDetail } from '../routes'
-import { useActionLock } from './action_lock'
+import { useActionLock } from '../../helper/action_lock'
 import { runListAction } from './order_actions'
 import { OrderCard } from './order_card'
 

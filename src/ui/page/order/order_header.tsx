@@ -8,7 +8,7 @@ import { appNavigator } from '../../navigator/navigator'
 import '../../widget/app_bar.css'
 import { assetPath, ImageAsset } from '../../widget/image_common'
 import { TextCommon } from '../../widget/text_common'
-import { useActionLock } from './action_lock'
+import { useActionLock } from '../../helper/action_lock'
 
 export const CUSTOMER_TITLE = '消费订单'
 export const RIDER_TITLE = '骑手订单'

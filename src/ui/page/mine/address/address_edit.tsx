@@ -14,7 +14,7 @@ import { DividerHorizontal } from '../../../widget/divider_horizontal'
 import { FieldCommon } from '../../../widget/field_common'
 import { ImageAsset } from '../../../widget/image_common'
 import { TextCommon } from '../../../widget/text_common'
-import { useActionLock } from '../../order/action_lock'
+import { useActionLock } from '../../../helper/action_lock'
 import { AddressSearchPage, type AddressEditProps } from '../../routes/profile_routes'
 import {
   initialPlaceOf,

@@ -5,7 +5,7 @@ import { AddressEditModel, AddressModel } from '../../../../view_model/address_m
 import { appNavigator } from '../../../navigator/navigator'
 import { AppBarCommon } from '../../../widget/app_bar'
 import { RefreshList } from '../../../widget/refresh_list'
-import { useActionLock } from '../../order/action_lock'
+import { useActionLock } from '../../../helper/action_lock'
 import { AddressEdit, type AddressListProps } from '../../routes/profile_routes'
 import { AddressCell } from './address_cell'
 import { VirtualRows } from '../../../widget/virtual_rows'

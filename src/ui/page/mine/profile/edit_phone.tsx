@@ -11,7 +11,7 @@ import { FieldCommon } from '../../../widget/field_common'
 import { u } from '../../../../config/ui_adapter_config'
 import { CodeButton } from '../../login/code_button'
 import { sendCodeToTyped, WRONG_PHONE } from '../../login/login_actions'
-import { useActionLock } from '../../order/action_lock'
+import { useActionLock } from '../../../helper/action_lock'
 import './profile.css'
 
 /** Moves the account to a new phone number; closes with true after the change. */

@@ -13,7 +13,7 @@ import { FieldCommon } from '../../../widget/field_common'
 import { TextCommon } from '../../../widget/text_common'
 import { CodeButton } from '../../login/code_button'
 import { sendCode } from '../../login/login_actions'
-import { useActionLock } from '../../order/action_lock'
+import { useActionLock } from '../../../helper/action_lock'
 import { RevokeResultPage } from '../../routes'
 
 /** The phone with its 4th to 7th characters hidden; a shorter one is hidden from the 4th on. */

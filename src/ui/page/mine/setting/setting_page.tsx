@@ -4,7 +4,7 @@ import { DialogHelper } from '../../../helper/dialog_helper'
 import { backToHome } from '../../../navigator/back_to_home'
 import { appNavigator } from '../../../navigator/navigator'
 import { AppBarCommon } from '../../../widget/app_bar'
-import { useActionLock } from '../../order/action_lock'
+import { useActionLock } from '../../../helper/action_lock'
 import { About, RevokeAccountFirstPage } from '../../routes'
 import { SettingBottomBar, SettingRow } from './setting_row'
 
