@@ -56,8 +56,34 @@ export const isFetchAdapter = () => false
 export default false`,
 )
 
+/**
+ * Everything in the entry runs while the first screen is built. A script whose first line is
+ * this comment has all its functions compiled while it streams in, off the main thread, instead
+ * of each one on the main thread at its first call. The preload helper puts its own line first,
+ * so the comment goes in after it.
+ */
+const compiledWhileStreaming: Plugin = {
+  name: 'compiled-while-streaming',
+  apply: 'build',
+  enforce: 'post',
+  generateBundle: {
+    order: 'post',
+    handler(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue
+        chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+        if (!chunk.map) continue
+        // The source map's lines move down by one.
+        chunk.map.mappings = `;${chunk.map.mappings}`
+        const mapFile = bundle[`${chunk.fileName}.map`]
+        if (mapFile?.type === 'asset') mapFile.source = JSON.stringify(chunk.map)
+      }
+    },
+  },
+}
+
 export default defineConfig({
-  plugins: [react(), withoutLegacyAntdRender, withoutAxiosFetchAdapter],
+  plugins: [react(), withoutLegacyAntdRender, withoutAxiosFetchAdapter, compiledWhileStreaming],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: {
     host: '127.0.0.1',
