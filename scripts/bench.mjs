@@ -55,12 +55,13 @@ fetch('/backend/api/main/getMainCategory', { method: 'POST' })
 const server = await startStandIn({ port: 0, staticDir: dist })
 const standIn = standInControl(server.url)
 const browser = await startBrowser()
+const withReparse = await startBrowser({ inspectorReparse: true })
 
 /** @type {Bench} */
 const bench = { url: server.url, dist, runs, launch: browser.launch, standIn }
 
 try {
-  for (const line of await homeScenario(bench)) console.log(line)
+  for (const line of await homeScenario(bench, withReparse.launch)) console.log(line)
   const dir = resolve(import.meta.dirname, 'bench')
   const modules = readdirSync(dir, { withFileTypes: true })
     .filter((entry) => entry.isFile() && entry.name.endsWith('.mjs'))
@@ -75,37 +76,34 @@ try {
   }
 } finally {
   await browser.close()
+  await withReparse.close()
   await server.close()
 }
 
 /**
  * A guest on fresh storage whose device is at the fallback place: the position is resolved,
- * then the categories, banners and local goods are asked for one after another.
- * @param {Bench} bench
+ * then the categories, banners and local goods are asked for one after another. The same runs
+ * again, interleaved, in a browser with V8's defaults under the inspector.
+ * @param {Bench} bench @param {import('./bench_support.mjs').BenchLauncher} reparseLaunch
  */
-async function homeScenario({ url, launch, standIn, runs, dist }) {
+async function homeScenario({ url, launch, standIn, runs, dist }, reparseLaunch) {
   const here = { latitude: 28.0235, longitude: 120.6643 }
-  const blank = []
-  const home = []
+  const times = { blank: [], home: [], reparseBlank: [], reparseHome: [] }
   /** @type {string[]} */
   let firstScripts = []
-  for (let i = 0; i < runs; i++) {
-    // Interleaved, so drift of the machine's load hits both alike.
+  /** @param {import('./bench_support.mjs').BenchLauncher} open */
+  const once = async (open) => {
     await standIn.reset()
-    const yardstick = await launch()
-    blank.push(
-      (
-        await timeUntilDrawn(
-          yardstick,
-          `${url}/bench_blank.html`,
-          () => document.getElementById('drawn') !== null,
-        )
-      ).ms,
+    const yardstick = await open()
+    const blank = await timeUntilDrawn(
+      yardstick,
+      `${url}/bench_blank.html`,
+      () => document.getElementById('drawn') !== null,
     )
     await yardstick.close()
 
     await standIn.reset()
-    const tab = await launch({ geolocation: here })
+    const tab = await open({ geolocation: here })
     const shown = await timeUntilDrawn(
       tab,
       `${url}/`,
@@ -113,16 +111,28 @@ async function homeScenario({ url, launch, standIn, runs, dist }) {
         document.querySelector('[data-home-category]') !== null &&
         document.querySelector('[data-home-goods]') !== null,
     )
-    home.push(shown.ms)
     firstScripts = shown.scripts
     await tab.close()
+    return { blank: blank.ms, home: shown.ms }
   }
-  const blankMs = median(blank)
-  const homeMs = median(home)
+  for (let i = 0; i < runs; i++) {
+    // Interleaved, so drift of the machine's load hits both alike.
+    const run = await once(launch)
+    times.blank.push(run.blank)
+    times.home.push(run.home)
+    const reparse = await once(reparseLaunch)
+    times.reparseBlank.push(reparse.blank)
+    times.reparseHome.push(reparse.home)
+  }
+  const blankMs = median(times.blank)
+  const homeMs = median(times.home)
+  const reparseBlankMs = median(times.reparseBlank)
+  const reparseHomeMs = median(times.reparseHome)
   return [
     `home tab (${runs} runs each, ${CPU_SLOWDOWN}x CPU slowdown, 375x812):`,
     `  blank page median ${blankMs.toFixed(0)} ms, home tab median ${homeMs.toFixed(0)} ms`,
     `  home-tab time ratio to the blank page: ${(homeMs / blankMs).toFixed(2)}x (target within 3x)`,
+    `  with V8's defaults under the inspector (entry parsed again at React's first Error): blank ${reparseBlankMs.toFixed(0)} ms, home tab ${reparseHomeMs.toFixed(0)} ms, ${(reparseHomeMs / reparseBlankMs).toFixed(2)}x`,
     `  first bundle: ${firstScripts.length} scripts, ${kilobytes(gzipBytes(dist, firstScripts))} gzip (target under 150 kB)`,
   ]
 }

@@ -13,14 +13,27 @@ export const CPU_SLOWDOWN = 4
  * @typedef {(options?: { storage?: Record<string, string>, geolocation?: { latitude: number, longitude: number } | null }) => Promise<BenchPage>} BenchLauncher
  */
 
-/** Starts headless chromium; the launcher opens fresh 375x812 touch pages at 4x CPU slowdown. */
-export async function startBrowser() {
+/**
+ * Playwright drives the page through the DevTools protocol, and with an inspector attached V8
+ * records where in the source every new Error was made. V8 compiles without source positions and
+ * finds them later by parsing a function again, so the first Error a library makes while its
+ * module loads (React makes several) has the whole entry script parsed again on the main thread,
+ * which no user's browser does. Recording positions while compiling, which only adds work, keeps
+ * that out of the figures; `inspectorReparse` measures with V8's defaults instead.
+ */
+const POSITIONS_WHILE_COMPILING = '--js-flags=--no-enable-lazy-source-positions'
+
+/**
+ * Starts headless chromium; the launcher opens fresh 375x812 touch pages at 4x CPU slowdown.
+ * @param {{ inspectorReparse?: boolean }} [options]
+ */
+export async function startBrowser({ inspectorReparse = false } = {}) {
   const executablePath = findChromium()
   if (!executablePath) throw new Error('no chromium on PATH (or CHROMIUM_PATH)')
   const browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: CHROMIUM_ARGS,
+    args: inspectorReparse ? CHROMIUM_ARGS : [...CHROMIUM_ARGS, POSITIONS_WHILE_COMPILING],
   })
   /** @type {BenchLauncher} */
   const launch = async (options = {}) => {
