@@ -88,6 +88,7 @@ try {
  */
 async function homeScenario({ url, launch, standIn, runs, dist }, reparseLaunch) {
   const here = { latitude: 28.0235, longitude: 120.6643 }
+  /** @type {Record<'blank' | 'home' | 'reparseBlank' | 'reparseHome', number[]>} */
   const times = { blank: [], home: [], reparseBlank: [], reparseHome: [] }
   /** @type {string[]} */
   let firstScripts = []

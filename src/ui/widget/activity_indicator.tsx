@@ -43,10 +43,11 @@ const PICTURE_PX_PER_UNIT = 3
 
 /**
  * The spinner as one bitmap, drawn once per size and colour pair: a screen of loading pictures
- * shares it instead of laying out and painting a vector drawing for each. Without a canvas
- * (tests) the ticks go into an SVG text instead.
+ * shares it instead of laying out and painting a vector drawing for each. The bitmap is encoded
+ * off the main thread and `show` gets its address when it is ready, a moment after the first
+ * spinner of that kind is built. Without a canvas (tests) the ticks go into an SVG text at once.
  */
-function drawSpinner(ticks: readonly Tick[], side: number): string {
+function drawSpinner(ticks: readonly Tick[], side: number, show: (picture: string) => void): void {
   const canvas = document.createElement('canvas')
   canvas.width = canvas.height = side
   const context = canvas.getContext('2d')
@@ -65,14 +66,16 @@ function drawSpinner(ticks: readonly Tick[], side: number): string {
       context.fill()
       context.restore()
     }
-    return canvas.toDataURL('image/png')
+    // Kept for the app's run: one small picture per size and colour in use.
+    canvas.toBlob((png) => show(png ? URL.createObjectURL(png) : canvas.toDataURL('image/png')))
+    return
   }
   const rects = ticks.map(
     (tick) =>
       `<rect x="${TICK.x}" y="${TICK.y}" width="${TICK.width}" height="${TICK.height}" rx="${TICK.radius}" fill="${tick.fill}" opacity="${tick.opacity}" transform="rotate(${tick.turn} 50 50)"/>`,
   )
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">${rects.join('')}</svg>`
-  return `data:image/svg+xml,${encodeURIComponent(svg)}`
+  show(`data:image/svg+xml,${encodeURIComponent(svg)}`)
 }
 
 // One style rule per size and colour pair: the picture's address is read once, not per spinner.
@@ -82,18 +85,19 @@ let pictureSheet: CSSStyleSheet | null = null
 function spinnerClass(size: number, color: string, tailColor?: string): string {
   const side = Math.max(1, Math.ceil(size * PICTURE_PX_PER_UNIT))
   const key = `${side} ${color} ${tailColor ?? ''}`
-  let name = pictureClasses.get(key)
-  if (name === undefined) {
-    name = `activity-indicator-${pictureClasses.size}`
-    if (!pictureSheet) {
-      const style = document.createElement('style')
-      document.head.append(style)
-      pictureSheet = style.sheet
-    }
-    const picture = drawSpinner(spinnerTicks(color, tailColor), side)
-    pictureSheet?.insertRule(`.${name}::before { background-image: url("${picture}"); }`)
-    pictureClasses.set(key, name)
+  const known = pictureClasses.get(key)
+  if (known !== undefined) return known
+  const name = `activity-indicator-${pictureClasses.size}`
+  pictureClasses.set(key, name)
+  if (!pictureSheet) {
+    const style = document.createElement('style')
+    document.head.append(style)
+    pictureSheet = style.sheet
   }
+  const sheet = pictureSheet
+  drawSpinner(spinnerTicks(color, tailColor), side, (picture) =>
+    sheet?.insertRule(`.${name}::before { background-image: url("${picture}"); }`),
+  )
   return name
 }
 
