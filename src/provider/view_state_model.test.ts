@@ -66,6 +66,7 @@ describe('ViewStateModel.setError', () => {
     const model = new PlainModel()
     model.setBusy()
     model.setError(failure)
+    await Promise.resolve()
 
     expect(model.viewState).toBe(ViewState.error)
     expect(model.viewStateError).toMatchObject({ errorType, message, errorMessage })
@@ -100,7 +101,7 @@ describe('ViewStateModel.setError', () => {
 })
 
 describe('ViewStateModel lifecycle', () => {
-  it('stops notifying once disposed and writes its construction and disposal lines', () => {
+  it('stops notifying once disposed and writes its construction and disposal lines', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const model = new PlainModel()
     const listener = vi.fn()
@@ -109,14 +110,16 @@ describe('ViewStateModel lifecycle', () => {
     model.dispose()
     model.setIdle()
     expect(listener).toHaveBeenCalledTimes(1)
+    await Promise.resolve()
     expect(logged(log)).toContain('ViewStateModel---constructor--->PlainModel')
     expect(logged(log)).toContain('view_state_model dispose -->PlainModel')
   })
 
-  it('names the model by its declared name when the class name is minified away', () => {
+  it('names the model by its declared name when the class name is minified away', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     Object.defineProperty(PlainModel, 'name', { value: 'e' })
     new PlainModel().dispose()
+    await Promise.resolve()
     expect(logged(log)).toContain('ViewStateModel---constructor--->PlainModel')
     expect(logged(log)).not.toContain('>e')
   })

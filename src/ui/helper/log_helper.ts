@@ -2,12 +2,28 @@ import { settings } from '../../config/settings'
 
 type Logger = { debug(message: string): void }
 
+type Line = { level: 'log' | 'debug'; text: string }
+
+const pending: Line[] = []
+
+/**
+ * Console lines go out together at the end of the current step, in the order they were written,
+ * from a short call stack: a console call records its caller's stack, and from deep in a render
+ * or the start-up code that cost more than the line itself.
+ */
+function write(level: Line['level'], text: string): void {
+  if (pending.push({ level, text }) > 1) return
+  queueMicrotask(() => {
+    for (const line of pending.splice(0)) console[line.level](line.text)
+  })
+}
+
 function createLogger(enabled: boolean): Logger {
   return {
     debug(message: string) {
       if (!enabled) return
       const rule = '─'.repeat(60)
-      console.debug(`┌${rule}\n│ 🐛 ${message.split('\n').join('\n│ ')}\n└${rule}`)
+      write('debug', `┌${rule}\n│ 🐛 ${message.split('\n').join('\n│ ')}\n└${rule}`)
     },
   }
 }
@@ -24,5 +40,5 @@ export class LogHelper {
 
 /** Plain debug line written in every build. */
 export function debugPrint(message: string): void {
-  console.log(message)
+  write('log', message)
 }
