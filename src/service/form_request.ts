@@ -1,5 +1,6 @@
 import type { AxiosResponse } from 'axios'
 import { mapServiceUrl, sharedClient } from '../config/http_client_manager'
+import { realText } from '../utils/real_text'
 
 /**
  * A real number for a request. JavaScript has one number type, so a value that the backend
@@ -10,8 +11,7 @@ export class RealNumber {
   constructor(readonly value: number) {}
 
   toString(): string {
-    const text = String(this.value)
-    return /^-?\d+$/.test(text) ? `${text}.0` : text
+    return realText(this.value)
   }
 
   toJSON(): number {

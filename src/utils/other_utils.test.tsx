@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { ToastOverlay } from '../ui/widget/toast_overlay'
 import { toastCenter } from '../ui/helper/toast'
 import { GpsUtil } from './gps_util'
-import { coordinateText, OtherUtils } from './other_utils'
+import { OtherUtils } from './other_utils'
 
 /** Unix seconds of a local wall-clock time, so the tables hold in any time zone. */
 const localSeconds = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) =>
@@ -131,16 +131,6 @@ describe('OtherUtils.gotoAMap', () => {
     fakes.openable.push('iosamap://')
     expect(await OtherUtils.gotoAMap(116.404, 39.915)).toBe(true)
     expect(fakes.opened[0]).toMatch(/^iosamap:\/\/openFeature\?featureName=OnRideNavi&/)
-  })
-
-  it.each([
-    [30, '30.0'],
-    [-120, '-120.0'],
-    [0, '0.0'],
-    [39.9, '39.9'],
-    [0.1 + 0.2, '0.30000000000000004'],
-  ])('writes the coordinate %s as %s', (value, text) => {
-    expect(coordinateText(value)).toBe(text)
   })
 
   it('without the AMap app shows the toast and completes with false', async () => {

@@ -3,6 +3,7 @@ import { platform } from '../platform'
 import { showToast } from '../ui/helper/toast'
 import { isIos } from './dialog_style'
 import { GpsUtil } from './gps_util'
+import { realText } from './real_text'
 
 const DEFAULT_TIME_FORMAT = 'yyyy-MM-dd HH:mm:ss'
 
@@ -25,12 +26,6 @@ const AMAP_ANDROID =
 function wholeFen(amount: number): number {
   const rounded = Math.sign(amount) * Math.round(Math.abs(amount))
   return rounded === 0 ? 0 : rounded
-}
-
-/** Shortest text that reads back as the same number; whole degrees keep one decimal zero. */
-export function coordinateText(value: number): string {
-  const text = String(value)
-  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text
 }
 
 export class OtherUtils {
@@ -95,7 +90,7 @@ export class OtherUtils {
    */
   static async gotoAMap(longitude: number, latitude: number): Promise<boolean> {
     const [lat, lon] = GpsUtil.bd09_To_Gcj02(latitude, longitude)
-    const url = `${isIos() ? AMAP_IOS : AMAP_ANDROID}${coordinateText(lat)}&lon=${coordinateText(lon)}&dev=0`
+    const url = `${isIos() ? AMAP_IOS : AMAP_ANDROID}${realText(lat)}&lon=${realText(lon)}&dev=0`
     const launcher = platform().urlLauncher
     let openable = false
     try {

@@ -1,4 +1,4 @@
-import { coordinateText } from '../utils/other_utils'
+import { realText } from '../utils/real_text'
 
 /** The map service's place search: the query text and which of its places the picker can use. */
 
@@ -63,7 +63,7 @@ export function usablePlaces<T extends PlaceLike>(places: readonly T[]): T[] {
 
 /** A coordinate the picture can mark: a missing or non-finite one is 0. */
 function markerCoordinate(value: number | null | undefined): string {
-  return coordinateText(value !== null && value !== undefined && Number.isFinite(value) ? value : 0)
+  return realText(value !== null && value !== undefined && Number.isFinite(value) ? value : 0)
 }
 
 /**

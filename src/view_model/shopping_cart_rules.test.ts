@@ -7,7 +7,6 @@ import {
   goodsRecord,
   goodsToOrder,
   nextNumber,
-  realText,
   removeEmptyLines,
   shopEntry,
   shopIdNumber,
@@ -379,16 +378,6 @@ describe('upload texts', () => {
       '[{"shop_id":7,"commodities":[{"id":1,"number":3}]}]',
     )
   })
-})
-
-it.each([
-  [12.34, '12.34'],
-  [12, '12.0'],
-  [0, '0.0'],
-  [120.6703771359908, '120.6703771359908'],
-  [0.1 + 0.2, '0.30000000000000004'],
-])('real %d reads as %s', (value, text) => {
-  expect(realText(value)).toBe(text)
 })
 
 describe('a quantity tap', () => {

@@ -5,6 +5,7 @@ import {
   type CartCartListCommodity,
   type CartEntity,
 } from '../model/cart_entity'
+import { realText } from '../utils/real_text'
 
 /**
  * The cart's per-shop questions, its clean-up and its upload texts. Shops travel through the
@@ -118,12 +119,6 @@ function sum(
     total += count(line.number) * count(price(goods))
   })
   return total
-}
-
-/** A real in its shortest form that reads back the same, always with a fractional part. */
-export function realText(value: number): string {
-  const text = String(value)
-  return Number.isInteger(value) && !/[e.]/i.test(text) ? `${text}.0` : text
 }
 
 /**

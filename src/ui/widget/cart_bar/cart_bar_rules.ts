@@ -1,5 +1,5 @@
 import type { CartCartList } from '../../../model/cart_entity'
-import { realText } from '../../../view_model/shopping_cart_rules'
+import { realText } from '../../../utils/real_text'
 import { OtherUtils } from '../../../utils/other_utils'
 
 /** "配送、自提、邮寄" from the digits of a shop's delivery kinds, in this order. */

@@ -1,4 +1,5 @@
-import { coordinateText, OtherUtils } from '../../../../utils/other_utils'
+import { OtherUtils } from '../../../../utils/other_utils'
+import { realText } from '../../../../utils/real_text'
 
 /** Longer names than this are cut. */
 const NAME_MAX = 15
@@ -23,5 +24,5 @@ export function shopRowScore(score: number | null | undefined): string {
 
 /** A coordinate as the list models send it; without a position nothing is sent, not "null". */
 export function coordinateOrNone(value: number | null | undefined): string | null {
-  return value == null ? null : coordinateText(value)
+  return value == null ? null : realText(value)
 }
