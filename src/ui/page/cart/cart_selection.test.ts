@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { CartEntity } from '../../../model/cart_entity'
-import { clipName, deletionLists, everythingSelected, judgementsAllOff } from './cart_selection'
+import { deletionLists, everythingSelected, judgementsAllOff } from './cart_selection'
 
 /** Shop 1 open with goods 11 (on sale) and 12 (off); shop 2 with the given status and goods 21. */
 function cart(shop2Status: number, goods21Status: number): CartEntity {
@@ -57,20 +57,5 @@ describe('selection', () => {
     expect(everythingSelected(c)).toBe(false)
     c.shops[1].isSelect = true
     expect(everythingSelected(c)).toBe(true)
-  })
-})
-
-describe('clipName', () => {
-  it.each<[number, number, number, number]>([
-    // [length, limit, keep, shown]
-    [22, 22, 20, 22],
-    [23, 22, 20, 23],
-    [24, 24, 22, 24],
-    [25, 24, 22, 25],
-  ])('a name of %i under limit %i', (length, limit, keep, shown) => {
-    const name = '店'.repeat(length)
-    const text = clipName(name, limit, keep)
-    expect(text.length).toBe(shown)
-    expect(text.endsWith('...')).toBe(length > limit)
   })
 })

@@ -1,11 +1,5 @@
 import type { CartEntity } from '../../../model/cart_entity'
 
-/** A name longer than `limit` UTF-16 code units shows its first `keep` and "...". */
-export function clipName(name: string | null | undefined, limit: number, keep: number): string {
-  const text = name ?? ''
-  return text.length > limit ? `${text.slice(0, keep)}...` : text
-}
-
 /**
  * Whether the shop is closed, or all goods of its cart entry are off the shelf: true for a
  * shop record with status 0, else when every line of the shop's last entry meets a goods record

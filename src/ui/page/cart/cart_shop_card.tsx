@@ -4,7 +4,7 @@ import { OtherUtils } from '../../../utils/other_utils'
 import type { ShoppingCartModel } from '../../../view_model/shopping_cart_model'
 import { ImageAsset, ImageNetwork } from '../../widget/image_common'
 import { TextCommon } from '../../widget/text_common'
-import { clipName } from './cart_selection'
+import { clipName } from '../../../utils/clip_name'
 
 interface CartShopCardProps {
   shop: CartShop

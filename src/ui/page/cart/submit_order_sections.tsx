@@ -11,7 +11,7 @@ import type { ShoppingCartModel } from '../../../view_model/shopping_cart_model'
 import { ButtonCommon } from '../../widget/button_common'
 import { ImageAsset, ImageNetwork } from '../../widget/image_common'
 import { TextCommon } from '../../widget/text_common'
-import { clipName } from './cart_selection'
+import { clipName } from '../../../utils/clip_name'
 import type { DeliveryKind } from './submit_order_form'
 
 const TITLES: Record<number, string> = { 0: '先生', 1: '女士' }

@@ -1,3 +1,4 @@
+import { clipName } from '../../../utils/clip_name'
 import type { AddressEntity } from '../../../model/address_entity'
 import { LocationEntity } from '../../../model/location_entity'
 import { GpsUtil } from '../../../utils/gps_util'
@@ -53,7 +54,7 @@ export function fixPosition(fix: LocationFix): DeliveryPosition {
 
 /** The location bar's text: names past 12 characters are cut to 10 and "...". */
 export function locationLabel(name: string): string {
-  return name.length > 12 ? `${name.slice(0, 10)}...` : name
+  return clipName(name, 12, 10)
 }
 
 export async function requestPermission(): Promise<boolean> {

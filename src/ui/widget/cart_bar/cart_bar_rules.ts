@@ -1,3 +1,4 @@
+import { clipName } from '../../../utils/clip_name'
 import type { CartCartList } from '../../../model/cart_entity'
 import { realText } from '../../../utils/real_text'
 import { OtherUtils } from '../../../utils/other_utils'
@@ -35,8 +36,7 @@ export function sheetHeight(lines: number): number {
 
 /** A goods name of more than 14 code units shows its first 12 and "...". */
 export function sheetName(name: string | null | undefined): string {
-  if (!name) return ''
-  return name.length > 14 ? `${name.slice(0, 12)}...` : name
+  return clipName(name, 14, 12)
 }
 
 /** The delivery fee question for the shop's last cart entry (rider delivery, always). */

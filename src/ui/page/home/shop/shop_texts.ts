@@ -1,9 +1,10 @@
+import { clipName } from '../../../../utils/clip_name'
+
 /** Texts the shop page draws from its records. */
 
 /** A shop name of more than 20 characters shows its first 19 and "...". */
 export function shopNameText(name: string | null | undefined): string {
-  if (!name) return ''
-  return name.length > 20 ? `${name.slice(0, 19)}...` : name
+  return clipName(name, 20, 19)
 }
 
 /** The first character of a nickname and one "*" for each further one; "无" for none. */
