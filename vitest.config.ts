@@ -10,5 +10,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.{ts,mjs}'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // The common widgets' fixed looks are in their style sheets, which their tests read back.
+    css: { include: [/src\/ui\/widget\/(text|image)_common\.css$/] },
   },
 })

@@ -35,7 +35,7 @@ describe('picture sizing', () => {
   ])('%s', (_, sizing, radius) => {
     const { container } = render(<ImageNetwork url="/x.png" size={40} {...sizing} />)
     expect(frameOf(container).style.borderRadius).toBe(radius)
-    expect(frameOf(container).style.overflow).toBe('hidden')
+    expect(getComputedStyle(frameOf(container)).overflow).toBe('hidden')
   })
 })
 
@@ -55,8 +55,8 @@ describe('failure picture', () => {
     // Centred in a box that keeps the picture's own size.
     const frame = frameOf(container)
     expect(frame.dataset.picture).toBe('failed')
-    expect(frame.style.justifyContent).toBe('center')
-    expect(frame.style.alignItems).toBe('center')
+    expect(getComputedStyle(frame).justifyContent).toBe('center')
+    expect(getComputedStyle(frame).alignItems).toBe('center')
   })
 })
 

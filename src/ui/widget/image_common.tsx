@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react'
 import { u, unitStyle } from '../../config/ui_adapter_config'
 import { ActivityIndicator } from './activity_indicator'
+import './image_common.css'
 
 export type PictureFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down'
 
@@ -83,10 +84,6 @@ function Picture({ src, sizing, failFactor, withSpinner }: PictureProps) {
   })
 
   const frame: CSSProperties = {
-    position: 'relative',
-    display: 'block',
-    flex: 'none',
-    overflow: 'hidden',
     width: box.width === undefined ? undefined : u(box.width),
     height: box.height === undefined ? undefined : u(box.height),
     borderRadius: cornerRadius(sizing),
@@ -96,22 +93,20 @@ function Picture({ src, sizing, failFactor, withSpinner }: PictureProps) {
   if (phase === 'failed') {
     const side = u(failSide(box, failFactor))
     return (
-      <div
-        data-picture="failed"
-        style={{ ...frame, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
+      <div data-picture="failed" className="picture-frame picture-failed" style={frame}>
         <img
           src={assetPath('image_fail')}
           alt=""
           draggable={false}
-          style={{ display: 'block', width: side, height: side, objectFit: 'cover', flex: 'none' }}
+          className="picture-fail-mark"
+          style={{ width: side, height: side }}
         />
       </div>
     )
   }
 
   return (
-    <div data-picture={phase} style={frame}>
+    <div data-picture={phase} className="picture-frame" style={frame}>
       <img
         ref={img}
         src={src}
@@ -120,25 +115,16 @@ function Picture({ src, sizing, failFactor, withSpinner }: PictureProps) {
         decoding="async"
         onLoad={() => settle('loaded')}
         onError={() => settle('failed')}
+        className="picture-image"
         style={{
-          display: 'block',
           width: box.width === undefined ? 'auto' : '100%',
           height: box.height === undefined ? 'auto' : '100%',
-          maxWidth: '100%',
           objectFit: sizing.fit ?? 'cover',
           opacity: phase === 'loaded' || !withSpinner ? 1 : 0,
         }}
       />
       {withSpinner && phase === 'loading' && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div className="picture-spinner">
           <ActivityIndicator />
         </div>
       )}

@@ -4,7 +4,12 @@ import { TextCommon, type TextCommonProps } from './text_common'
 
 function styleOf(props: Partial<TextCommonProps>): CSSStyleDeclaration {
   const { container } = render(<TextCommon text="一段文字" {...props} />)
-  return (container.firstChild as HTMLElement).style
+  return getComputedStyle(container.firstChild as HTMLElement)
+}
+
+const notCut: Record<string, unknown> = {
+  overflow: expect.not.stringMatching('hidden') as unknown,
+  textOverflow: expect.not.stringMatching('ellipsis') as unknown,
 }
 
 describe('TextCommon', () => {
@@ -17,17 +22,9 @@ describe('TextCommon', () => {
     expect(style.textAlign).toBe('start')
   })
 
-  it.each<[string, Partial<TextCommonProps>, Partial<Record<keyof CSSStyleDeclaration, string>>]>([
-    [
-      'no line limit: never cut, overflow visible',
-      {},
-      { whiteSpace: 'pre', overflow: '', textOverflow: '' },
-    ],
-    [
-      'soft wrap without a limit',
-      { softWrap: true },
-      { whiteSpace: 'pre-wrap', overflow: '', textOverflow: '' },
-    ],
+  it.each<[string, Partial<TextCommonProps>, Partial<Record<keyof CSSStyleDeclaration, unknown>>]>([
+    ['no line limit: never cut, overflow visible', {}, { whiteSpace: 'pre', ...notCut }],
+    ['soft wrap without a limit', { softWrap: true }, { whiteSpace: 'pre-wrap', ...notCut }],
     [
       'one line: cut with an ellipsis',
       { maxLines: 1 },
@@ -47,7 +44,7 @@ describe('TextCommon', () => {
   ])('%s', (_, props, expected) => {
     const style = styleOf(props)
     for (const [key, value] of Object.entries(expected)) {
-      expect((style as unknown as Record<string, string>)[key], key).toBe(value)
+      expect((style as unknown as Record<string, string>)[key], key).toEqual(value)
     }
   })
 })

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react'
 import { u, unitStyle } from '../../config/ui_adapter_config'
+import './text_common.css'
 
 export interface TextCommonProps {
   text: string
@@ -19,25 +20,30 @@ export interface TextCommonProps {
 
 export const TEXT_LINE_HEIGHT = 1.4
 
-function limitStyle(maxLines: number | undefined, softWrap: boolean): CSSProperties {
-  if (maxLines === undefined) return { whiteSpace: softWrap ? 'pre-wrap' : 'pre' }
-  const lines = Math.max(1, Math.floor(maxLines))
-  if (!softWrap || lines === 1) {
+/** Classes for the text's fixed look; only what varies goes inline. */
+function textClasses(
+  maxLines: number | undefined,
+  softWrap: boolean,
+  bold: boolean,
+  center: boolean,
+): string {
+  const classes = ['text-common']
+  if (bold) classes.push('text-common-bold')
+  if (center) classes.push('text-common-center')
+  if (softWrap) classes.push('text-common-soft')
+  if (maxLines === undefined) classes.push(softWrap ? 'text-common-pre-wrap' : 'text-common-pre')
+  else if (!softWrap || Math.floor(maxLines) <= 1) {
     // Each line is cut at the edge with an ellipsis; lines past the limit are clipped.
-    return {
-      whiteSpace: softWrap ? 'nowrap' : 'pre',
-      overflow: 'hidden',
-      textOverflow: 'ellipsis',
-      maxHeight: `${lines * TEXT_LINE_HEIGHT}em`,
-    }
-  }
-  return {
-    whiteSpace: 'pre-wrap',
-    overflow: 'hidden',
-    display: '-webkit-box',
-    WebkitBoxOrient: 'vertical',
-    WebkitLineClamp: lines,
-  }
+    classes.push('text-common-cut', softWrap ? 'text-common-nowrap' : 'text-common-pre')
+  } else classes.push('text-common-clamp')
+  return classes.join(' ')
+}
+
+function limitStyle(maxLines: number | undefined, softWrap: boolean): CSSProperties {
+  if (maxLines === undefined) return {}
+  const lines = Math.max(1, Math.floor(maxLines))
+  if (!softWrap || lines === 1) return { maxHeight: `${lines * TEXT_LINE_HEIGHT}em` }
+  return { WebkitLineClamp: lines }
 }
 
 /** One run of text with the app's defaults: body colour, size 14, line height 1.4. */
@@ -53,14 +59,10 @@ export function TextCommon({
 }: TextCommonProps) {
   return (
     <div
+      className={textClasses(maxLines, softWrap, bold, center)}
       style={{
         color,
         fontSize: u(fontSize),
-        fontWeight: bold ? 700 : 400,
-        lineHeight: TEXT_LINE_HEIGHT,
-        textAlign: center ? 'center' : 'start',
-        wordBreak: softWrap ? 'break-word' : undefined,
-        minWidth: 0,
         ...limitStyle(maxLines, softWrap),
         ...unitStyle(style),
       }}
