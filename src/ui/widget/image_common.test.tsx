@@ -64,9 +64,11 @@ describe('ImageNetwork', () => {
   it('spins while loading, then shows the picture', () => {
     const { container } = render(<ImageNetwork url="/a.png" width={100} height={60} />)
     expect(screen.getByRole('progressbar')).toBeInTheDocument()
-    fireEvent.load(container.querySelector('img')!)
+    const picture = container.querySelector('img')!
+    expect(getComputedStyle(picture).opacity).toBe('0')
+    fireEvent.load(picture)
     expect(screen.queryByRole('progressbar')).toBeNull()
-    expect(container.querySelector('img')!.style.opacity).toBe('1')
+    expect(getComputedStyle(picture).opacity).not.toBe('0')
     expect(failPicture(container)).toBeNull()
   })
 

@@ -72,6 +72,15 @@ function usePhase(src: string, startPhase: Phase) {
   return [phase, settle] as const
 }
 
+/** The picture fills each side the box sets and keeps its own size along the others. */
+function imageClasses(box: { width?: number; height?: number }, shown: boolean): string {
+  const classes = ['picture-image']
+  if (box.width === undefined) classes.push('picture-own-width')
+  if (box.height === undefined) classes.push('picture-own-height')
+  if (!shown) classes.push('picture-waiting')
+  return classes.join(' ')
+}
+
 function Picture({ src, sizing, failFactor, withSpinner }: PictureProps) {
   const box = pictureBox(sizing)
   const [phase, settle] = usePhase(src, src ? 'loading' : 'failed')
@@ -115,13 +124,8 @@ function Picture({ src, sizing, failFactor, withSpinner }: PictureProps) {
         decoding="async"
         onLoad={() => settle('loaded')}
         onError={() => settle('failed')}
-        className="picture-image"
-        style={{
-          width: box.width === undefined ? 'auto' : '100%',
-          height: box.height === undefined ? 'auto' : '100%',
-          objectFit: sizing.fit ?? 'cover',
-          opacity: phase === 'loaded' || !withSpinner ? 1 : 0,
-        }}
+        className={imageClasses(box, phase === 'loaded' || !withSpinner)}
+        style={sizing.fit && sizing.fit !== 'cover' ? { objectFit: sizing.fit } : undefined}
       />
       {withSpinner && phase === 'loading' && (
         <div className="picture-spinner">

@@ -92,7 +92,7 @@ export function BannerBlock({
             key={`${banner.id ?? ''}-${i}`}
             className="home-banner-dot"
             data-current={i === shown}
-            style={{ background: i === shown ? Colors.brand : '#FFFFFF' }}
+            style={{ backgroundColor: i === shown ? Colors.brand : '#FFFFFF' }}
           />
         ))}
       </div>
