@@ -57,10 +57,10 @@ export default false`,
 )
 
 /**
- * Everything in the entry runs while the first screen is built. A script whose first line is
- * this comment has all its functions compiled while it streams in, off the main thread, instead
- * of each one on the main thread at its first call. The preload helper puts its own line first,
- * so the comment goes in after it.
+ * Everything in the entry scripts runs while the first screen is built. A script whose first
+ * line is this comment has all its functions compiled while it streams in, off the main thread,
+ * instead of each one on the main thread at its first call. The preload helper puts its own line
+ * first, so the comment goes in after it.
  */
 const compiledWhileStreaming: Plugin = {
   name: 'compiled-while-streaming',
@@ -95,5 +95,12 @@ export default defineConfig({
       '/invite/': standIn,
     },
   },
-  build: { chunkSizeWarningLimit: 1500 },
+  build: {
+    chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      // React as a second script of the first bundle, about the size of the rest: the browser
+      // compiles the two side by side while they stream in.
+      input: { index: 'index.html', react: 'react-dom/client' },
+    },
+  },
 })
