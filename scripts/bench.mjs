@@ -133,7 +133,7 @@ async function homeScenario({ url, launch, standIn, runs, dist }, reparseLaunch)
     `home tab (${runs} runs each, ${CPU_SLOWDOWN}x CPU slowdown, 375x812):`,
     `  blank page median ${blankMs.toFixed(0)} ms, home tab median ${homeMs.toFixed(0)} ms`,
     `  home-tab time ratio to the blank page: ${(homeMs / blankMs).toFixed(2)}x (target within 3x)`,
-    `  with V8's defaults under the inspector (entry parsed again at React's first Error): blank ${reparseBlankMs.toFixed(0)} ms, home tab ${reparseHomeMs.toFixed(0)} ms, ${(reparseHomeMs / reparseBlankMs).toFixed(2)}x`,
+    `  with V8's defaults under the inspector (React's script parsed again at its first Error): blank ${reparseBlankMs.toFixed(0)} ms, home tab ${reparseHomeMs.toFixed(0)} ms, ${(reparseHomeMs / reparseBlankMs).toFixed(2)}x`,
     `  first bundle: ${firstScripts.length} scripts, ${kilobytes(gzipBytes(dist, firstScripts))} gzip (target under 150 kB)`,
   ]
 }

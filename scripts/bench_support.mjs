@@ -17,8 +17,8 @@ export const CPU_SLOWDOWN = 4
  * Playwright drives the page through the DevTools protocol, and with an inspector attached V8
  * records where in the source every new Error was made. V8 compiles without source positions and
  * finds them later by parsing a function again, so the first Error a library makes while its
- * module loads (React makes several) has the whole entry script parsed again on the main thread,
- * which no user's browser does. Recording positions while compiling, which only adds work, keeps
+ * module loads (React makes several) has the whole script it sits in parsed again on the main
+ * thread, which no user's browser does. Recording positions while compiling, which only adds work, keeps
  * that out of the figures; `inspectorReparse` measures with V8's defaults instead.
  */
 const POSITIONS_WHILE_COMPILING = '--js-flags=--no-enable-lazy-source-positions'
