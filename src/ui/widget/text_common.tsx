@@ -20,30 +20,26 @@ export interface TextCommonProps {
 
 export const TEXT_LINE_HEIGHT = 1.4
 
-/** Classes for the text's fixed look; only what varies goes inline. */
-function textClasses(
+/**
+ * How the text meets its line limit: the fixed part as classes, the number of lines inline.
+ * Without a limit it is never cut; one line (or text that does not wrap) is cut at the edge with
+ * an ellipsis and lines past the limit are clipped; several wrapped lines are clamped.
+ */
+function lineLimit(
   maxLines: number | undefined,
   softWrap: boolean,
-  bold: boolean,
-  center: boolean,
-): string {
-  const classes = ['text-common']
-  if (bold) classes.push('text-common-bold')
-  if (center) classes.push('text-common-center')
-  if (softWrap) classes.push('text-common-soft')
-  if (maxLines === undefined) classes.push(softWrap ? 'text-common-pre-wrap' : 'text-common-pre')
-  else if (!softWrap || Math.floor(maxLines) <= 1) {
-    // Each line is cut at the edge with an ellipsis; lines past the limit are clipped.
-    classes.push('text-common-cut', softWrap ? 'text-common-nowrap' : 'text-common-pre')
-  } else classes.push('text-common-clamp')
-  return classes.join(' ')
-}
-
-function limitStyle(maxLines: number | undefined, softWrap: boolean): CSSProperties {
-  if (maxLines === undefined) return {}
+): { className: string; style: CSSProperties } {
+  if (maxLines === undefined) {
+    return { className: softWrap ? 'text-common-pre-wrap' : 'text-common-pre', style: {} }
+  }
   const lines = Math.max(1, Math.floor(maxLines))
-  if (!softWrap || lines === 1) return { maxHeight: `${lines * TEXT_LINE_HEIGHT}em` }
-  return { WebkitLineClamp: lines }
+  if (!softWrap || lines === 1) {
+    return {
+      className: `text-common-cut ${softWrap ? 'text-common-nowrap' : 'text-common-pre'}`,
+      style: { maxHeight: `${lines * TEXT_LINE_HEIGHT}em` },
+    }
+  }
+  return { className: 'text-common-clamp', style: { WebkitLineClamp: lines } }
 }
 
 /** One run of text with the app's defaults: body colour, size 14, line height 1.4. */
@@ -57,15 +53,15 @@ export function TextCommon({
   maxLines,
   style,
 }: TextCommonProps) {
+  const limit = lineLimit(maxLines, softWrap)
+  const classes = ['text-common', limit.className]
+  if (bold) classes.push('text-common-bold')
+  if (center) classes.push('text-common-center')
+  if (softWrap) classes.push('text-common-soft')
   return (
     <div
-      className={textClasses(maxLines, softWrap, bold, center)}
-      style={{
-        color,
-        fontSize: u(fontSize),
-        ...limitStyle(maxLines, softWrap),
-        ...unitStyle(style),
-      }}
+      className={classes.join(' ')}
+      style={{ color, fontSize: u(fontSize), ...limit.style, ...unitStyle(style) }}
     >
       {text}
     </div>

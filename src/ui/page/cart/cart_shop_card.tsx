@@ -1,10 +1,10 @@
 import { u } from '../../../config/ui_adapter_config'
 import type { CartCartListCommodity, CartShop } from '../../../model/cart_entity'
+import { clipName } from '../../../utils/clip_name'
 import { OtherUtils } from '../../../utils/other_utils'
 import type { ShoppingCartModel } from '../../../view_model/shopping_cart_model'
 import { ImageAsset, ImageNetwork } from '../../widget/image_common'
 import { TextCommon } from '../../widget/text_common'
-import { clipName } from '../../../utils/clip_name'
 
 interface CartShopCardProps {
   shop: CartShop

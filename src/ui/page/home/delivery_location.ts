@@ -1,6 +1,6 @@
-import { clipName } from '../../../utils/clip_name'
 import type { AddressEntity } from '../../../model/address_entity'
 import { LocationEntity } from '../../../model/location_entity'
+import { clipName } from '../../../utils/clip_name'
 import { GpsUtil } from '../../../utils/gps_util'
 import { Phone, type LocationFix } from '../../../utils/phone'
 import { AddressModel } from '../../../view_model/address_model'

@@ -1,7 +1,7 @@
-import { clipName } from '../../../utils/clip_name'
 import type { CartCartList } from '../../../model/cart_entity'
-import { realText } from '../../../utils/real_text'
+import { clipName } from '../../../utils/clip_name'
 import { OtherUtils } from '../../../utils/other_utils'
+import { realText } from '../../../utils/real_text'
 
 /** "配送、自提、邮寄" from the digits of a shop's delivery kinds, in this order. */
 export function deliveryKindsText(types: string | null | undefined): string {

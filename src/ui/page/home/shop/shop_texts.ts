@@ -1,6 +1,6 @@
-import { clipName } from '../../../../utils/clip_name'
-
 /** Texts the shop page draws from its records. */
+
+import { clipName } from '../../../../utils/clip_name'
 
 /** A shop name of more than 20 characters shows its first 19 and "...". */
 export function shopNameText(name: string | null | undefined): string {
