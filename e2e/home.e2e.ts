@@ -172,6 +172,33 @@ describe('home tab as a guest', () => {
     },
   )
 
+  it('draws the goods rows in view first, the next one after, and the rest as they scroll in', async () => {
+    app = await openHome({ fakes: { location: { permission: false } } })
+    const { page } = app
+    const tab = homeTab(page)
+    await goodsShown(page)
+    const drawn = () =>
+      tab
+        .locator('[data-home-goods]')
+        .evaluateAll((cards) =>
+          cards.map((card) => Number((card as HTMLElement).dataset.homeGoods)),
+        )
+    // Two rows show under the categories; a third waits just out of sight.
+    await expect.poll(drawn).toEqual([0, 1, 2, 3, 4, 5])
+
+    const list = tab.locator('.refresh-list')
+    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight))
+    // The stand-in recommends ten goods here.
+    await expect.poll(drawn).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9])
+    const listBox = (await list.boundingBox())!
+    const lastBox = (await tab.locator('[data-home-goods="9"]').boundingBox())!
+    expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(listBox.y + listBox.height)
+    await screenshot(page, 'home_tab_scrolled')
+
+    await tab.locator('[data-home-goods="9"]').tap()
+    await onTop(page, 'ShopsPage')
+  })
+
   it('opens the shop, search, category and job pages from their controls', async () => {
     app = await openHome({ fakes: { location: { permission: false } } })
     const { page } = app

@@ -1,12 +1,13 @@
 import { useState } from 'react'
 import { Colors } from '../../../config/theme'
-import { u } from '../../../config/ui_adapter_config'
+import { u, unitPx } from '../../../config/ui_adapter_config'
 import type { HomeBannerEntity } from '../../../model/home_banner_entity'
 import type { HomeRecommendEntity } from '../../../model/home_recommend_entity'
 import type { MainCategoryEntity } from '../../../model/main_category_entity'
 import { OtherUtils } from '../../../utils/other_utils'
 import { useGestureWidgets } from '../../widget/gesture/gesture_loader'
 import { ImageAsset, ImageNetwork } from '../../widget/image_common'
+import { useRowWindow } from '../../widget/row_window'
 import { TextCommon } from '../../widget/text_common'
 import { locationLabel } from './delivery_location'
 import './home.css'
@@ -159,6 +160,11 @@ export function RecommendHeading({
   )
 }
 
+const GOODS_COLUMNS = 2
+/** A goods card's height and the gap under it, in units. */
+const GOODS_ROW_PITCH = 200 + 10
+
+/** The recommended goods; only the rows in and near view are drawn, the list having no bound. */
 export function GoodsGrid({
   goods,
   onTap,
@@ -166,35 +172,50 @@ export function GoodsGrid({
   goods: readonly HomeRecommendEntity[]
   onTap: (item: HomeRecommendEntity) => void
 }) {
+  const { anchor, range, padding } = useRowWindow(
+    Math.ceil(goods.length / GOODS_COLUMNS),
+    GOODS_ROW_PITCH * unitPx(),
+  )
+  const shown = goods.slice(range.first * GOODS_COLUMNS, (range.last + 1) * GOODS_COLUMNS)
   return (
-    <div className="home-goods-grid">
-      {goods.map((item, i) => (
-        <button
-          key={`${String(item.commodityId ?? '')}-${i}`}
-          type="button"
-          className="home-goods-card"
-          data-home-goods={i}
-          onClick={() => onTap(item)}
-        >
-          <ImageNetwork url={item.picture} width={172} height={130} fit="cover" />
-          <div className="home-goods-text">
-            <TextCommon text={item.name ?? ''} color={Colors.title} fontSize={14} maxLines={1} />
-            <div className="home-goods-bottom">
-              <TextCommon
-                text={OtherUtils.priceFormat(item.price)}
-                color={Colors.priceRed}
-                fontSize={15}
-                bold
-              />
-              <TextCommon
-                text={`月售${item.saleCount ?? 0}`}
-                color={Colors.secondary}
-                fontSize={12}
-              />
-            </div>
-          </div>
-        </button>
-      ))}
+    <div ref={anchor} style={padding}>
+      <div className="home-goods-grid">
+        {shown.map((item, k) => {
+          const i = range.first * GOODS_COLUMNS + k
+          return (
+            <button
+              key={`${String(item.commodityId ?? '')}-${i}`}
+              type="button"
+              className="home-goods-card"
+              data-home-goods={i}
+              onClick={() => onTap(item)}
+            >
+              <ImageNetwork url={item.picture} width={172} height={130} fit="cover" />
+              <div className="home-goods-text">
+                <TextCommon
+                  text={item.name ?? ''}
+                  color={Colors.title}
+                  fontSize={14}
+                  maxLines={1}
+                />
+                <div className="home-goods-bottom">
+                  <TextCommon
+                    text={OtherUtils.priceFormat(item.price)}
+                    color={Colors.priceRed}
+                    fontSize={15}
+                    bold
+                  />
+                  <TextCommon
+                    text={`月售${item.saleCount ?? 0}`}
+                    color={Colors.secondary}
+                    fontSize={12}
+                  />
+                </div>
+              </div>
+            </button>
+          )
+        })}
+      </div>
     </div>
   )
 }
