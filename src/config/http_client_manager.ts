@@ -79,7 +79,11 @@ export class HttpClientManager {
     if (interceptorInstalled) return
     interceptorInstalled = true
     const interceptor = new ApiInterceptor()
-    http.interceptors.request.use((config) => interceptor.onRequest(config))
+    // Synchronous: the request goes out in the task that asks for it, before the renders
+    // queued by the same task (a model turning busy), not after them.
+    http.interceptors.request.use((config) => interceptor.onRequest(config), null, {
+      synchronous: true,
+    })
     http.interceptors.response.use(
       (response) => interceptor.onResponse(response),
       (error: unknown) => interceptor.onError(error),

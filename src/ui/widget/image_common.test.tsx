@@ -60,6 +60,16 @@ describe('failure picture', () => {
   })
 })
 
+describe('ImageAsset', () => {
+  it('shows at once, with no spinner and nothing waiting for its load', () => {
+    const { container } = render(<ImageAsset name="app_icon" size={40} />)
+    const picture = container.querySelector('img')!
+    expect(screen.queryByRole('progressbar')).toBeNull()
+    expect(getComputedStyle(picture).opacity).not.toBe('0')
+    expect(frameOf(container).dataset.picture).toBe('loaded')
+  })
+})
+
 describe('ImageNetwork', () => {
   it('spins while loading, then shows the picture', () => {
     const { container } = render(<ImageNetwork url="/a.png" width={100} height={60} />)

@@ -83,7 +83,8 @@ function imageClasses(box: { width?: number; height?: number }, shown: boolean):
 
 function Picture({ src, sizing, failFactor, withSpinner }: PictureProps) {
   const box = pictureBox(sizing)
-  const [phase, settle] = usePhase(src, src ? 'loading' : 'failed')
+  // Only a spinner waits for the load; any other picture shows as it comes, until it fails.
+  const [phase, settle] = usePhase(src, !src ? 'failed' : withSpinner ? 'loading' : 'loaded')
   const img = useRef<HTMLImageElement>(null)
 
   useEffect(() => {
@@ -122,7 +123,7 @@ function Picture({ src, sizing, failFactor, withSpinner }: PictureProps) {
         alt=""
         draggable={false}
         decoding="async"
-        onLoad={() => settle('loaded')}
+        onLoad={withSpinner ? () => settle('loaded') : undefined}
         onError={() => settle('failed')}
         className={imageClasses(box, phase === 'loaded' || !withSpinner)}
         style={sizing.fit && sizing.fit !== 'cover' ? { objectFit: sizing.fit } : undefined}

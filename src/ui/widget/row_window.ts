@@ -49,7 +49,8 @@ export function useRowWindow(
     const element = anchor.current
     const scroller = element?.closest<HTMLElement>('.refresh-list')
     measure.current = () => {
-      if (!element || !scroller) {
+      // With no rows there is nothing to place, and no reason to force a layout.
+      if (rows === 0 || !element || !scroller) {
         setRange(sameOr({ first: 0, last: rows - 1 }))
         return
       }
