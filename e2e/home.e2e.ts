@@ -172,6 +172,28 @@ describe('home tab as a guest', () => {
     },
   )
 
+  it('preloads the very app pictures its first screen draws', async () => {
+    app = await openHome({ fakes: { location: { permission: false } } })
+    const { page } = app
+    await goodsShown(page)
+    // A reload whose first request hangs shows the first screen alone.
+    await app.standIn.fault({ path: 'api/main/getMainCategory', kind: 'delay', ms: 5000, times: 1 })
+    await page.reload()
+    await homeTab(page).getByRole('button', { name: '搜索商品' }).waitFor()
+    const paths = (selector: string, attribute: string) =>
+      page.evaluate(
+        ([selector, attribute]) =>
+          [...document.querySelectorAll(selector)]
+            .map((element) => new URL(element.getAttribute(attribute)!, location.href).pathname)
+            .filter((path) => path.startsWith('/assets/images/'))
+            .sort(),
+        [selector, attribute],
+      )
+    const preloaded = await paths('link[rel="preload"][as="image"]', 'href')
+    expect(preloaded.length).toBeGreaterThan(0)
+    expect([...new Set(await paths('img', 'src'))]).toEqual(preloaded)
+  })
+
   it('draws the goods rows in view first, the next one after, and the rest as they scroll in', async () => {
     app = await openHome({ fakes: { location: { permission: false } } })
     const { page } = app
