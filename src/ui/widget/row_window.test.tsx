@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react'
+import { StrictMode } from 'react'
 import { describe, expect, it, vi } from 'vitest'
 import { rowsInView, useRowWindow } from './row_window'
 
@@ -79,7 +80,12 @@ describe('useRowWindow', () => {
       const top = this.dataset.testid === 'rows' ? 150 - scrollTop : 0
       return { top } as DOMRect
     })
-    render(<Rows count={10} />)
+    // StrictMode mounts the effects twice: the row beyond the edge must still follow.
+    render(
+      <StrictMode>
+        <Rows count={10} />
+      </StrictMode>,
+    )
     const texts = () => screen.queryAllByText(/^row /).map((row) => row.textContent)
     expect(texts()).toEqual(['row 0', 'row 1'])
     expect(screen.getByTestId('rows').style.paddingBottom).toBe('800px')

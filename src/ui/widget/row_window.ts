@@ -83,6 +83,7 @@ export function useRowWindow(
       scroller.removeEventListener('scroll', update)
       observer?.disconnect()
       cancelAfterPaint.current?.()
+      cancelAfterPaint.current = null
     }
   }, [])
 
@@ -97,12 +98,12 @@ export function useRowWindow(
 
 /** Runs `task` after the frame now being drawn is on screen and the one after it has begun. */
 function runAfterPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
   let frame = requestAnimationFrame(() => {
     frame = requestAnimationFrame(() => {
       timer = setTimeout(task)
     })
   })
-  let timer: ReturnType<typeof setTimeout> | undefined
   return () => {
     cancelAnimationFrame(frame)
     clearTimeout(timer)
