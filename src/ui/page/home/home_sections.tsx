@@ -161,7 +161,7 @@ export function RecommendHeading({
 }
 
 const GOODS_COLUMNS = 2
-/** A goods card's height and the gap under it, in units. */
+/** A goods card's height and the row gap under it, in units, as home.css sets them. */
 const GOODS_ROW_PITCH = 200 + 10
 
 /** The recommended goods; only the rows in and near view are drawn, the list having no bound. */
