@@ -5,7 +5,7 @@
  * fetches one JSON from the same stand-in; also the gzip size of the scripts loaded by then.
  * Then runs every scenario module in scripts/bench/ (each exports `run(bench)`; see `Bench`).
  *
- *   npm run bench            (BENCH_RUNS=15 for more runs; default 9)
+ *   npm run bench            (BENCH_RUNS=9 for a quicker look; default 21)
  */
 import { execFileSync } from 'node:child_process'
 import { readdirSync, writeFileSync } from 'node:fs'
@@ -29,7 +29,8 @@ import {
 
 const root = resolve(import.meta.dirname, '..')
 const dist = resolve(root, 'dist-bench')
-const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 9))
+// On a shared machine a batch of 9 runs moved the ratio by about ±0.07; 21 runs halve that.
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 21))
 
 execFileSync(
   process.execPath,
