@@ -194,6 +194,37 @@ describe('home tab as a guest', () => {
     expect([...new Set(await paths('img', 'src'))]).toEqual(preloaded)
   })
 
+  it('fetches the code of later dialogs and lists once the first screen is drawn, not before', async () => {
+    app = await openHome({
+      fakes: { location: { permission: false } },
+      clock: new Date('2024-05-01T10:00:00Z'),
+    })
+    const { page } = app
+    // The page's `performance` is the clock's; an observer still reads the real entries.
+    const later = () =>
+      page.evaluate(
+        () =>
+          new Promise<string[]>((resolve) => {
+            const observer = new PerformanceObserver((list) => {
+              observer.disconnect()
+              resolve(
+                list
+                  .getEntries()
+                  .map((entry) => /\/(virtual_rows|red_envelope)-/.exec(entry.name)?.[1])
+                  .filter((name) => name !== undefined)
+                  .sort(),
+              )
+            })
+            observer.observe({ type: 'resource', buffered: true })
+          }),
+      )
+    await goodsShown(page)
+    expect(await later()).toEqual([])
+    // The frames after the one that shows the goods, then an idle moment.
+    await page.clock.runFor(100)
+    await expect.poll(later).toEqual(['red_envelope', 'virtual_rows'])
+  })
+
   it('draws the goods rows in view first, the next one after, and the rest as they scroll in', async () => {
     app = await openHome({ fakes: { location: { permission: false } } })
     const { page } = app

@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentProps } from 'react'
 import { loadDialogHelper } from '../../helper/dialog_helper_later'
+import { afterFirstScreen } from '../../helper/first_screen'
 import { lazyPage } from '../../navigator/lazy_page'
 import { loadGestureWidgets } from '../../widget/gesture/gesture_loader'
 import type { VirtualRows as LoadedVirtualRows } from '../../widget/virtual_rows'
@@ -34,29 +35,22 @@ export function VirtualRows<T>(props: ComponentProps<typeof LoadedVirtualRows<T>
   )
 }
 
-export const PRELOAD_LATER_CHUNKS_MS = 2000
+let preloading = false
 
-/** Fetches the chunks above once the first screen had its time, when the page is idle. */
-export function preloadLaterChunks(): () => void {
-  let idle: number | null = null
-  const timer = setTimeout(() => {
-    const run = () => {
-      const loads = [
-        loadDialogHelper,
-        loadVirtualRows,
-        loadRedEnvelope,
-        loadWebPage,
-        loadGestureWidgets,
-      ]
-      for (const load of loads) {
-        void load().catch(() => undefined)
-      }
+/** Fetches the chunks above once the first screen is drawn and the page is idle. */
+export function preloadLaterChunks(): void {
+  if (preloading) return
+  preloading = true
+  afterFirstScreen(() => {
+    const loads = [
+      loadDialogHelper,
+      loadVirtualRows,
+      loadRedEnvelope,
+      loadWebPage,
+      loadGestureWidgets,
+    ]
+    for (const load of loads) {
+      void load().catch(() => undefined)
     }
-    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run)
-    else run()
-  }, PRELOAD_LATER_CHUNKS_MS)
-  return () => {
-    clearTimeout(timer)
-    if (idle !== null) cancelIdleCallback(idle)
-  }
+  })
 }

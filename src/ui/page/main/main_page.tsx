@@ -81,7 +81,7 @@ export const MainPage = definePage('MainPage', function MainPage() {
     return false
   })
 
-  useEffect(() => preloadLaterChunks(), [])
+  useEffect(preloadLaterChunks, [])
 
   useEffect(() => {
     const offline = eventBus.on(OfflineEvent, () => {
