@@ -22,6 +22,7 @@ export interface PictureSizing {
   style?: CSSProperties
 }
 
+/** 'loaded' is shown: a picture without a spinner starts there and leaves it only on failure. */
 type Phase = 'loading' | 'loaded' | 'failed'
 
 /** Side of "image_fail" when a picture has no side to measure it by. */
@@ -125,7 +126,7 @@ function Picture({ src, sizing, failFactor, withSpinner }: PictureProps) {
         decoding="async"
         onLoad={withSpinner ? () => settle('loaded') : undefined}
         onError={() => settle('failed')}
-        className={imageClasses(box, phase === 'loaded' || !withSpinner)}
+        className={imageClasses(box, phase === 'loaded')}
         style={sizing.fit && sizing.fit !== 'cover' ? { objectFit: sizing.fit } : undefined}
       />
       {withSpinner && phase === 'loading' && (
