@@ -78,3 +78,75 @@ describe('backToHome', () => {
     expect(depthHeard).toEqual([0, 1])
   })
 })
+
+describe('a page acting through its own route entry', () => {
+  const Fourth = definePage('Fourth', () => null)
+  let nav: AppNavigator
+  const names = () => nav.entries.map((e) => e.name)
+  const drawnNames = () => nav.drawn.filter((e) => e.phase !== 'replaced').map((e) => e.name)
+  beforeEach(() => {
+    nav = new AppNavigator()
+    nav.setRoot(First, {})
+  })
+
+  /** Second under Third: the case of an answer landing after the user opened another page. */
+  function secondUnderThird() {
+    const secondResult = nav.push(Second, {})
+    const second = nav.handleFor(nav.top!.key)
+    const thirdResult = nav.push(Third, {})
+    return { second, secondResult, thirdResult }
+  }
+
+  it('close takes its page and the pages above it; those complete with nothing', async () => {
+    const { second, secondResult, thirdResult } = secondUnderThird()
+    expect(second.close('saved')).toBe(true)
+    expect(names()).toEqual(['First'])
+    expect(await secondResult).toBe('saved')
+    expect(await thirdResult).toBeUndefined()
+  })
+
+  it('replace swaps its page where it stands and leaves the pages above it', async () => {
+    const { second, secondResult } = secondUnderThird()
+    void second.replace(Fourth, {})
+    expect(names()).toEqual(['First', 'Fourth', 'Third'])
+    expect(drawnNames()).toEqual(['First', 'Fourth', 'Third'])
+    expect(await secondResult).toBeUndefined()
+    expect(nav.top?.name).toBe('Third')
+  })
+
+  it('push opens right above its page, under the pages opened since', () => {
+    const { second } = secondUnderThird()
+    void second.push(Fourth, {})
+    expect(names()).toEqual(['First', 'Second', 'Fourth', 'Third'])
+    expect(drawnNames()).toEqual(['First', 'Second', 'Fourth', 'Third'])
+  })
+
+  it('does nothing once its page is gone', async () => {
+    const { second } = secondUnderThird()
+    nav.pop()
+    nav.pop()
+    expect(second.live).toBe(false)
+    expect(second.close('late')).toBe(false)
+    expect(await second.replace(Fourth, {})).toBeUndefined()
+    expect(await second.push(Fourth, {})).toBeUndefined()
+    expect(second.goHome()).toBe(false)
+    expect(names()).toEqual(['First'])
+  })
+
+  it('acts on the top page like the plain calls when it is on top', () => {
+    void nav.push(Second, {})
+    const second = nav.handleFor(nav.top!.key)
+    void second.replace(Third, {})
+    expect(names()).toEqual(['First', 'Third'])
+    const third = nav.handleFor(nav.top!.key)
+    expect(third.close()).toBe(true)
+    expect(names()).toEqual(['First'])
+  })
+
+  it('never closes or replaces the first page', () => {
+    const first = nav.handleFor(nav.top!.key)
+    expect(first.close()).toBe(false)
+    void first.replace(Second, {})
+    expect(names()).toEqual(['First', 'Second'])
+  })
+})

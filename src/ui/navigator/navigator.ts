@@ -1,3 +1,4 @@
+import { eventBus, PageEvent } from '../../eventbus/event_bus'
 import type { ComponentType, ReactNode } from 'react'
 
 /** A page: a component with a stable route name that survives minification. */
@@ -14,6 +15,8 @@ export type EntryPhase = 'entering' | 'shown' | 'leaving' | 'replaced'
 
 export interface RouteEntry {
   readonly key: number
+  /** Drawing rank: a page replaced where it stands keeps the rank of the one it replaced. */
+  readonly rank: number
   readonly name: string
   readonly page: Page<object>
   readonly props: object
@@ -32,6 +35,29 @@ export interface OverlayItem {
   readonly onBack?: () => boolean
   /** Called when the overlay goes because its page went. */
   readonly onDiscard?: () => void
+}
+
+/**
+ * What a page does to itself, bound to its own route entry: each call acts on that entry
+ * wherever it now stands in the stack, and does nothing once the entry is gone. A page uses it
+ * for every navigation that follows an await, so a late answer never moves another page.
+ */
+export interface RouteHandle {
+  readonly entryKey: number
+  /** True while the entry is in the stack (on top or under pages opened since). */
+  readonly live: boolean
+  /** Closes this page and every page above it; those complete with nothing. */
+  close(result?: unknown): boolean
+  /** Swaps this page for another where it stands; pages above it stay. */
+  replace<P extends object, R = unknown>(page: Page<P>, props: P): Promise<R | undefined>
+  /** Opens a page right above this one (under any page opened since). */
+  push<P extends object, R = unknown>(
+    page: Page<P>,
+    props: P,
+    options?: { opaque?: boolean },
+  ): Promise<R | undefined>
+  /** Back to the main page's home tab, if this page is still there. */
+  goHome(): boolean
 }
 
 /** Return true to let the system back through, false to refuse or consume it. */
@@ -69,7 +95,7 @@ export class AppNavigator {
 
   /** Live entries plus those still animating out, in drawing order. */
   get drawn(): readonly RouteEntry[] {
-    return [...this.stack, ...this.gone].sort((a, b) => a.key - b.key)
+    return [...this.stack, ...this.gone].sort((a, b) => a.rank - b.rank || a.key - b.key)
   }
 
   get top(): RouteEntry | undefined {
@@ -98,11 +124,73 @@ export class AppNavigator {
     props: P,
     options: { opaque?: boolean } = {},
   ): Promise<R | undefined> {
+    return this.insert(this.stack.length, page, props, options.opaque ?? true)
+  }
+
+  isLive(entryKey: number): boolean {
+    return this.stack.some((entry) => entry.key === entryKey)
+  }
+
+  /** The handle of one route entry; see `RouteHandle`. */
+  handleFor(entryKey: number): RouteHandle {
+    const indexOf = () => this.stack.findIndex((entry) => entry.key === entryKey)
+    return {
+      entryKey,
+      get live() {
+        return indexOf() >= 0
+      },
+      close: (result?: unknown): boolean => {
+        const index = indexOf()
+        if (index < 1) return false
+        while (this.stack.length > index + 1) this.retire(this.stack.pop()!, 'leaving', undefined)
+        this.retire(this.stack.pop()!, 'leaving', result)
+        return true
+      },
+      replace: <P extends object, R = unknown>(page: Page<P>, props: P) => {
+        const index = indexOf()
+        if (index < 0) return Promise.resolve<R | undefined>(undefined)
+        if (index === 0) return this.insert<P, R>(1, page, props, true)
+        const [replaced] = this.stack.splice(index, 1)
+        const result = this.insert<P, R>(index, page, props, true, replaced.rank)
+        this.retire(replaced, 'replaced', undefined)
+        return result
+      },
+      push: <P extends object, R = unknown>(
+        page: Page<P>,
+        props: P,
+        options: { opaque?: boolean } = {},
+      ) => {
+        const index = indexOf()
+        if (index < 0) return Promise.resolve<R | undefined>(undefined)
+        return this.insert<P, R>(index + 1, page, props, options.opaque ?? true)
+      },
+      goHome: (): boolean => {
+        if (indexOf() < 0) return false
+        this.goHome()
+        return true
+      },
+    }
+  }
+
+  private insert<P extends object, R>(
+    index: number,
+    page: Page<P>,
+    props: P,
+    opaque: boolean,
+    rank?: number,
+  ): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
-      const entry = this.makeEntry(page, props, options.opaque ?? true, 'entering', (value) =>
+      const entry = this.makeEntry(page, props, opaque, 'entering', (value) =>
         resolve(value as R | undefined),
       )
-      this.stack.push(entry)
+      // A page opened under others is drawn between its neighbours.
+      const below = this.stack[index - 1]
+      const above = this.stack[index]
+      const placed = {
+        ...entry,
+        rank: rank ?? (above && below ? (below.rank + above.rank) / 2 : entry.rank),
+      }
+      this.stack.splice(index, 0, placed)
       this.emit()
     })
   }
@@ -137,6 +225,12 @@ export class AppNavigator {
     while (this.canPop() && this.top?.name !== name)
       this.retire(this.stack.pop()!, 'leaving', undefined)
     this.discardOverlaysOf(this.top)
+  }
+
+  /** Back to the main page, which then shows its home tab. */
+  goHome(): void {
+    this.popToFirst()
+    eventBus.fire(new PageEvent(0))
   }
 
   /** Back to the first page, with none of its overlays left (see `popUntil`). */
@@ -213,8 +307,10 @@ export class AppNavigator {
     phase: EntryPhase,
     resolve: (value: unknown) => void,
   ): RouteEntry {
+    const key = this.nextKey++
     return {
-      key: this.nextKey++,
+      key,
+      rank: key,
       name: page.pageName,
       page: page as unknown as Page<object>,
       props,

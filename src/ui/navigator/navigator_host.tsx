@@ -5,17 +5,19 @@ import './navigator.css'
 
 function isHidden(entry: RouteEntry, drawn: readonly RouteEntry[]): boolean {
   // Hidden (not unmounted) once an opaque page above it has finished sliding in.
-  return drawn.some((other) => other.key > entry.key && other.opaque && other.phase === 'shown')
+  return drawn.some((other) => other.rank > entry.rank && other.opaque && other.phase === 'shown')
 }
 
 function Layer({
   entry,
   drawn,
   isTop,
+  depth,
 }: {
   entry: RouteEntry
   drawn: readonly RouteEntry[]
   isTop: boolean
+  depth: number
 }) {
   const scope = useMemo(() => ({ entryKey: entry.key, isTop }), [entry.key, isTop])
   const Page = entry.page
@@ -37,7 +39,7 @@ function Layer({
       className={`nav-layer nav-${entry.phase}${entry.opaque ? '' : ' nav-transparent'}`}
       data-page={entry.name}
       aria-hidden={hidden || !isTop || undefined}
-      style={{ visibility: hidden ? 'hidden' : undefined, zIndex: entry.key }}
+      style={{ visibility: hidden ? 'hidden' : undefined, zIndex: depth + 1 }}
     >
       <PageScopeContext.Provider value={scope}>
         <div className="nav-page">
@@ -60,8 +62,14 @@ export function NavigatorHost() {
   const topKey = appNavigator.top?.key
   return (
     <div className="nav-host">
-      {drawn.map((entry) => (
-        <Layer key={entry.key} entry={entry} drawn={drawn} isTop={entry.key === topKey} />
+      {drawn.map((entry, depth) => (
+        <Layer
+          key={entry.key}
+          entry={entry}
+          drawn={drawn}
+          isTop={entry.key === topKey}
+          depth={depth}
+        />
       ))}
     </div>
   )

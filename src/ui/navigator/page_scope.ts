@@ -1,5 +1,5 @@
-import { createContext, useContext, useEffect, useRef } from 'react'
-import { appNavigator, type BackGuard } from './navigator'
+import { createContext, useContext, useEffect, useMemo, useRef } from 'react'
+import { appNavigator, type BackGuard, type RouteHandle } from './navigator'
 
 export interface PageScope {
   readonly entryKey: number
@@ -21,4 +21,13 @@ export function useBackGuard(guard: BackGuard): void {
     latest.current = guard
   })
   useEffect(() => appNavigator.addBackGuard(entryKey, () => latest.current()), [entryKey])
+}
+
+/**
+ * The page's own route entry: navigation after an await goes through it, so it acts on this
+ * page wherever the user has gone meanwhile, and not at all once the page is gone.
+ */
+export function usePageRoute(): RouteHandle {
+  const { entryKey } = usePageScope()
+  return useMemo(() => appNavigator.handleFor(entryKey), [entryKey])
 }
