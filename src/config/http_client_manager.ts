@@ -138,10 +138,10 @@ function checkAnswer(response: AxiosResponse<unknown>): AxiosResponse<unknown> {
     case 401:
       toastRefusal(envelope.message)
       eventBus.fire(new OfflineEvent())
-      throw new NotSuccessException(envelope.message)
+      throw new NotSuccessException(envelope.message, true)
     default:
       toastRefusal(envelope.message)
-      throw new NotSuccessException(envelope.message)
+      throw new NotSuccessException(envelope.message, true)
   }
 }
 

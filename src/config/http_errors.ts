@@ -2,7 +2,11 @@
 
 /** The backend (or the map service) answered with a failure code; `message` is its own text. */
 export class NotSuccessException extends Error {
-  constructor(readonly respMessage: string | null) {
+  /** `told`: the response hook has already toasted it, so nobody tells it again. */
+  constructor(
+    readonly respMessage: string | null,
+    readonly told = false,
+  ) {
     super(respMessage ?? '')
     this.name = 'NotSuccessException'
   }

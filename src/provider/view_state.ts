@@ -17,10 +17,12 @@ export enum ErrorType {
 
 /** A classified failure: `message` is for the user, `errorMessage` is the failure's own text. */
 export class ViewStateError {
+  /** `told`: the response hook has already shown the failure to the user. */
   constructor(
     readonly errorType: ErrorType,
     readonly message: string,
     readonly errorMessage: string,
+    readonly told = false,
   ) {}
 
   get isNetworkError(): boolean {
@@ -41,6 +43,22 @@ export interface ClassifiedFailure {
   readonly failure: unknown
   readonly text: string
   readonly keepStack: boolean
+  /** The response hook has already toasted it. */
+  readonly told: boolean
+}
+
+/** What a transport failure or time-out tells the user; never the client's own text. */
+export const NETWORK_ERROR_TEXT = '网络连接异常,请检查网络或稍后重试'
+
+/**
+ * The one place a failed action becomes what the user is told: the backend's own message, or
+ * the network text for any other request failure; null when the response hook already told it.
+ */
+export function failureMessage(failure: unknown): string | null {
+  const found = classifyFailure(failure)
+  if (found.told) return null
+  if (found.errorType === ErrorType.networkError) return NETWORK_ERROR_TEXT
+  return found.serverMessage || found.text
 }
 
 export function textOf(failure: unknown): string {
@@ -64,6 +82,7 @@ export function classifyFailure(failure: unknown): ClassifiedFailure {
         failure: inner,
         text: inner.toString(),
         keepStack: false,
+        told: inner.told,
       }
     }
     const carried = inner ?? failure
@@ -73,6 +92,7 @@ export function classifyFailure(failure: unknown): ClassifiedFailure {
       failure: carried,
       text: textOf(carried),
       keepStack: true,
+      told: false,
     }
   }
   return {
@@ -81,6 +101,7 @@ export function classifyFailure(failure: unknown): ClassifiedFailure {
     failure,
     text: textOf(failure),
     keepStack: true,
+    told: false,
   }
 }
 

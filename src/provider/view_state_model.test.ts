@@ -1,6 +1,6 @@
-import { NotSuccessException, RequestError } from '../config/http_errors'
+import { MalformedAnswerError, NotSuccessException, RequestError } from '../config/http_errors'
 import { toastCenter } from '../ui/helper/toast'
-import { ErrorType, ViewState } from './view_state'
+import { ErrorType, failureMessage, ViewState } from './view_state'
 import { ViewStateListModel } from './view_state_list_model'
 import { NETWORK_ERROR_TEXT, ViewStateModel } from './view_state_model'
 
@@ -18,6 +18,29 @@ async function shownToast(): Promise<string | null> {
 }
 
 afterEach(() => toastCenter.dismissAll())
+
+describe('failureMessage', () => {
+  it.each([
+    ['a refusal', new RequestError('x', new NotSuccessException('库存不足')), '库存不足'],
+    [
+      'a refusal already toasted',
+      new RequestError('x', new NotSuccessException('库存不足', true)),
+      null,
+    ],
+    [
+      'a transport failure',
+      new RequestError('Request failed with status code 502', new Error('502')),
+      NETWORK_ERROR_TEXT,
+    ],
+    [
+      'an answer that is not JSON',
+      new RequestError('answer is not JSON', new MalformedAnswerError('answer is not JSON')),
+      NETWORK_ERROR_TEXT,
+    ],
+  ])('tells %s as the user reads it', (_kind, failure, told) => {
+    expect(failureMessage(failure)).toBe(told)
+  })
+})
 
 describe('ViewStateModel.setError', () => {
   const refusal = new RequestError('refused', new NotSuccessException('库存不足'))
@@ -44,10 +67,19 @@ describe('ViewStateModel.setError', () => {
       trace: false,
     },
     {
+      kind: 'a refusal the response hook has already toasted',
+      failure: new RequestError('refused', new NotSuccessException('库存不足', true)),
+      errorType: ErrorType.defaultError,
+      message: '库存不足',
+      errorMessage: 'NotExpectedException{respData: 库存不足}',
+      toast: null,
+      trace: false,
+    },
+    {
       kind: 'a request that got no answer',
       failure: lost,
       errorType: ErrorType.networkError,
-      message: 'TypeError: Failed to fetch',
+      message: NETWORK_ERROR_TEXT,
       errorMessage: 'TypeError: Failed to fetch',
       toast: NETWORK_ERROR_TEXT,
       trace: true,

@@ -1,8 +1,15 @@
 import { showToast } from '../ui/helper/toast'
 import { debugPrint } from '../ui/helper/log_helper'
-import { classifyFailure, printErrorStack, ViewState, ViewStateError } from './view_state'
+import {
+  classifyFailure,
+  ErrorType,
+  NETWORK_ERROR_TEXT,
+  printErrorStack,
+  ViewState,
+  ViewStateError,
+} from './view_state'
 
-export const NETWORK_ERROR_TEXT = '网络连接异常,请检查网络或稍后重试'
+export { NETWORK_ERROR_TEXT }
 
 type Listener = () => void
 
@@ -86,18 +93,22 @@ export class ViewStateModel {
       : null
     // Listeners notified here see no error record yet; anything rendered later sees it.
     this.viewState = ViewState.error
-    this._viewStateError = new ViewStateError(
-      found.errorType,
-      found.serverMessage ?? found.text,
-      found.text,
-    )
+    // A network error is shown with the fixed text, never the client's own.
+    const message =
+      found.errorType === ErrorType.networkError
+        ? NETWORK_ERROR_TEXT
+        : (found.serverMessage ?? found.text)
+    this._viewStateError = new ViewStateError(found.errorType, message, found.text, found.told)
     printErrorStack(found.failure, trace)
   }
 
-  /** Toasts the recorded failure, right after the current work; nothing when none is recorded. */
+  /**
+   * Toasts the recorded failure, right after the current work; nothing when none is recorded or
+   * the response hook has already toasted it.
+   */
   showErrorMessage(): void {
     const error = this._viewStateError
-    if (!error) return
+    if (!error || error.told) return
     const text = error.isNetworkError ? NETWORK_ERROR_TEXT : error.message
     queueMicrotask(() => showToast(text))
   }
