@@ -55,9 +55,8 @@ function tell(page: SignInPage, model: ViewStateModel): void {
 
 /** Fetches the profile for the stored (or the WeChat) token and closes the page signed in. */
 async function finishSignIn(page: SignInPage, tempToken?: string): Promise<void> {
-  const signedIn = await new GetSelfModel().getSelf(tempToken)
-  if (!page.live) return
-  if (signedIn) {
+  // Signed in for the whole app: said even when the page was left meanwhile.
+  if (await new GetSelfModel().getSelf(tempToken)) {
     showToast('登录成功')
     page.close()
   } else {
