@@ -83,6 +83,11 @@ export const Phone = {
     return { ...fix, lat: fix.latitude, lng: fix.longitude }
   },
 
+  /** The app came back to the foreground; returns the unsubscribe. */
+  onResume(listener: () => void): () => void {
+    return platform().device.onResume(listener)
+  },
+
   exitApp(code: number): void {
     platform().device.exit(code)
   },
