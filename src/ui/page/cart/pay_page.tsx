@@ -2,7 +2,7 @@ import { useRef, useState } from 'react'
 import { u } from '../../../config/ui_adapter_config'
 import { OtherUtils } from '../../../utils/other_utils'
 import { OrderDetailModel } from '../../../view_model/order_model'
-import { FreePayModel } from '../../../view_model/pay_model'
+import { forgetPaymentTicketKey, FreePayModel } from '../../../view_model/pay_model'
 import { priceYuan } from '../../../view_model/pay_rules'
 import { showToast } from '../../helper/toast'
 import { usePageRoute } from '../../navigator/page_scope'
@@ -28,6 +28,7 @@ export function PayPage({ orderEntity, orderDetailEntity }: OrderArgs) {
   const paySucceed = () => {
     if (succeeded.current || !session.alive.current) return
     succeeded.current = true
+    forgetPaymentTicketKey(order?.orderSn ?? '')
     // This page's own entry: the user may have opened the order detail above it meanwhile.
     void route.replace(OrderDetail, {
       orderID: orderId,

@@ -4,7 +4,7 @@ import type { WxApyEntity } from '../../../model/wx_apy_entity'
 import type { ViewStateModel } from '../../../provider/view_state_model'
 import { Alipay, Phone, WeChat } from '../../../utils/phone'
 import type { WeChatPayResponse } from '../../../utils/phone'
-import { AliPayModel, WeChatPayModel } from '../../../view_model/pay_model'
+import { AliPayModel, forgetPaymentTicketKey, WeChatPayModel } from '../../../view_model/pay_model'
 import type { priceYuan } from '../../../view_model/pay_rules'
 import { showToast } from '../../helper/toast'
 
@@ -58,6 +58,8 @@ export function usePaySession(handlers: PaySessionHandlers) {
   const unanswered = useRef(0)
   // A WeChat answer can come before the tap's own work has finished (at once, on the web).
   const answering = useRef(false)
+  // The "order_no" of the ticket handed to WeChat last.
+  const wechatOrder = useRef<string | null>(null)
   const models = useRef<{ ali: AliPayModel; wechat: WeChatPayModel } | null>(null)
   models.current ??= { ali: new AliPayModel(), wechat: new WeChatPayModel() }
   const latest = useRef(handlers)
@@ -76,6 +78,8 @@ export function usePaySession(handlers: PaySessionHandlers) {
       if (!alive.current || unanswered.current === 0) return
       unanswered.current -= 1
       stopGrace()
+      // Paid or failed, the payment app has spoken: the next payment asks for a new ticket.
+      if (wechatOrder.current !== null) forgetPaymentTicketKey(wechatOrder.current)
       answering.current = true
       void latest.current.onWeChatAnswer(response).finally(() => {
         answering.current = false
@@ -129,6 +133,7 @@ export function usePaySession(handlers: PaySessionHandlers) {
     } catch {
       status = ''
     }
+    forgetPaymentTicketKey(orderNo)
     if (!alive.current) return null
     const paid = status === '9000'
     showToast(paid ? '支付成功' : '支付失败')
@@ -146,6 +151,7 @@ export function usePaySession(handlers: PaySessionHandlers) {
     }
     showToast('正在支付')
     unanswered.current += 1
+    wechatOrder.current = orderNo
     WeChat.pay(wechatRequest(model.payRequest))
   }
 
