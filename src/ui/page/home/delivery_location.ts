@@ -64,10 +64,13 @@ export function locationLabel(name: string): string {
   return clipName(name, 12, 10)
 }
 
-/** Asks for the location permission; a refusal is told, location still off before consent is not. */
-export async function requestPermission(): Promise<boolean> {
+/**
+ * Asks for the location permission; a refusal is told unless `quiet`, location still off before
+ * consent never is.
+ */
+export async function requestPermission(quiet = false): Promise<boolean> {
   const answer = await LocationService.requestPermission()
-  if (answer === 'refused') showToast('需要定位权限!')
+  if (answer === 'refused' && !quiet) showToast('需要定位权限!')
   return answer === 'granted'
 }
 
@@ -75,16 +78,17 @@ export async function requestPermission(): Promise<boolean> {
  * The device's position, or the fallback place when location is refused or still off before
  * consent; throws when the fix fails.
  */
-async function physicalLocation(): Promise<DeliveryPosition> {
-  if (!(await requestPermission())) return FALLBACK_PLACE
+async function physicalLocation(quiet: boolean): Promise<DeliveryPosition> {
+  if (!(await requestPermission(quiet))) return FALLBACK_PLACE
   return fixPosition(await LocationService.locate())
 }
 
 /**
  * The signed-in user's default address, else the device position (or the fallback place).
- * None when the address request or the fix fails.
+ * None when the address request or the fix fails. `quiet` keeps a refused permission untold,
+ * for a resolution the user did not ask for (after a sign-out, whose own message stays).
  */
-export async function resolveDeliveryLocation(): Promise<DeliveryPosition | null> {
+export async function resolveDeliveryLocation(quiet = false): Promise<DeliveryPosition | null> {
   try {
     if (new UserModel().hasUser) {
       const model = new AddressModel()
@@ -95,7 +99,7 @@ export async function resolveDeliveryLocation(): Promise<DeliveryPosition | null
         model.dispose()
       }
     }
-    return await physicalLocation()
+    return await physicalLocation(quiet)
   } catch {
     // The interceptor has shown a server's refusal; a failed fix has nothing to show.
     return null

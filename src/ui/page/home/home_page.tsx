@@ -64,13 +64,18 @@ export const HomePage = definePage('HomePage', function HomePage() {
     return model.initData()
   }
 
-  /** Resolves the place; false when it failed or a newer resolution or pick came meanwhile. */
-  const resolve = async (): Promise<boolean> => {
+  /**
+   * Resolves the place: false when it failed. A newer resolution or a pick made meanwhile keeps
+   * its place; this one then sets nothing.
+   */
+  const resolve = async (quiet = false): Promise<boolean> => {
     const turn = ++placeTurn.current
-    const found = await resolveDeliveryLocation()
-    if (found === null || turn !== placeTurn.current) return false
-    place(found)
-    saveLocation(found)
+    const found = await resolveDeliveryLocation(quiet)
+    if (found === null) return false
+    if (turn === placeTurn.current) {
+      place(found)
+      saveLocation(found)
+    }
     return true
   }
 
@@ -79,21 +84,20 @@ export const HomePage = definePage('HomePage', function HomePage() {
   }
 
   /** Resolves again (consent given, user gone) and reloads only if the place moved. */
-  const resolveAgain = async (model: HomeModel) => {
+  const resolveAgain = async (model: HomeModel, quiet: boolean) => {
     const before = current.current
-    if (!(await resolve())) return
-    if (!samePlace(before, current.current)) await load(model)
+    if ((await resolve(quiet)) && !samePlace(before, current.current)) await load(model)
   }
 
   useEffect(() => {
     const consent = LocationService.onConsent(() => {
       const model = homeModel.current
-      if (model && picks.current === 0) void resolveAgain(model)
+      if (model && picks.current === 0) void resolveAgain(model, false)
     })
     // The next person on this phone must not see where the last one lives.
     const signedOut = UserModel.onSignedOut(() => {
       const model = homeModel.current
-      if (model && current.current.fromAddresses) void resolveAgain(model)
+      if (model && current.current.fromAddresses) void resolveAgain(model, true)
     })
     return () => {
       consent()
