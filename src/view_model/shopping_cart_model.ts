@@ -151,12 +151,7 @@ export class ShoppingCartModel extends ViewStateModel {
     return totalPieces(this.cart, shopId)
   }
 
-  /** Fen of all the shop's lines, goods off the shelf included. */
-  getShopTotalAllMoneyFen(shopId: string | null | undefined): number {
-    return totalMoneyFen(this.cart, shopId, false)
-  }
-
-  /** Yuan of all the shop's lines as text, for the cart bar's "合计". */
+  /** Yuan of all the shop's lines as text, goods off the shelf included. */
   getShopTotalMoney(shopId: string | null | undefined): string {
     return totalMoneyText(this.cart, shopId)
   }

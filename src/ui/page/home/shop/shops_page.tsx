@@ -5,6 +5,7 @@ import { ProviderWidget } from '../../../../provider/provider_widget'
 import { viewStateBuilder } from '../../../../provider/view_state_widget'
 import { ShopsDetailModel } from '../../../../view_model/shop_model'
 import { backToHome } from '../../../navigator/back_to_home'
+import { AppBarCommon } from '../../../widget/app_bar'
 import { ImageAsset } from '../../../widget/image_common'
 import { TextCommon } from '../../../widget/text_common'
 import type { ShopsPageProps } from '../../routes/shop_routes'
@@ -68,7 +69,15 @@ export function ShopsPage({ shopId, commodityId = null }: ShopsPageProps) {
       onModelReady={(model) => void model.getShopDetail(shopId)}
       builder={(model) => {
         const placeholder = viewStateBuilder(model, () => void model.getShopDetail(shopId))
-        if (placeholder) return <div className="shops-page">{placeholder}</div>
+        // A white bar with the back arrow over every placeholder: no phone is left without a way
+        // out when the shop cannot be read.
+        if (placeholder)
+          return (
+            <div className="shops-page">
+              <AppBarCommon />
+              {placeholder}
+            </div>
+          )
         if (model.shopDetail?.status !== 1) return <ShopClosed />
         return (
           <div className="shops-page">
