@@ -11,6 +11,7 @@ import { TextCommon } from '../../../widget/text_common'
 import type { ShopsPageProps } from '../../routes/shop_routes'
 import { ShopHeader } from './shop_header'
 import { ShopsEvaluate } from './shops_evaluate'
+import { ShopPageSession } from './shop_page_session'
 import { ShopsGoods } from './shops_goods'
 import { ShopsMerchant } from './shops_merchant'
 import './shop.css'
@@ -63,6 +64,7 @@ function ShopClosed() {
 export function ShopsPage({ shopId, commodityId = null }: ShopsPageProps) {
   // Belongs to the page, so a reload of the detail comes back to the same tab.
   const [tab, setTab] = useState(0)
+  const [session] = useState(() => new ShopPageSession())
   return (
     <ProviderWidget
       model={() => new ShopsDetailModel()}
@@ -85,7 +87,12 @@ export function ShopsPage({ shopId, commodityId = null }: ShopsPageProps) {
             <ShopTabBar index={tab} onSelect={setTab} />
             <div className="shops-page__body">
               {tab === 0 && (
-                <ShopsGoods shopId={shopId} shopsDetailModel={model} commodityId={commodityId} />
+                <ShopsGoods
+                  shopId={shopId}
+                  shopsDetailModel={model}
+                  commodityId={commodityId}
+                  session={session}
+                />
               )}
               {tab === 1 && <ShopsEvaluate shopsDetailModel={model} />}
               {tab === 2 && <ShopsMerchant shopsDetailModel={model} />}
