@@ -24,6 +24,9 @@ import { UPLOAD_TIMEOUT_MS } from '../config/http_client_manager'
 import { getMapService, postEmpty, postForm, type ApiAnswer, type ParamMap } from './form_request'
 import { readCount } from './payload_reader'
 
+/** A request that creates or spends something: one idempotency key per intent. */
+const ONCE = { intent: 'answer' } as const
+
 async function payload(request: Promise<ApiAnswer>): Promise<unknown> {
   return (await request).data
 }
@@ -102,7 +105,7 @@ export class RepositoryMall {
   }
 
   static async putComment(params: ParamMap): Promise<unknown> {
-    return payload(postForm('api/comment/putComment', params))
+    return payload(postForm('api/comment/putComment', params, ONCE))
   }
 
   static async likeShop(params: ParamMap): Promise<unknown> {
@@ -126,11 +129,11 @@ export class RepositoryMall {
   }
 
   static async createOrder(params: ParamMap): Promise<OrderDetailEntity> {
-    return readOne(OrderDetailEntity, await payload(postForm('api/order/create', params)))
+    return readOne(OrderDetailEntity, await payload(postForm('api/order/create', params, ONCE)))
   }
 
   static async freePay(params: ParamMap): Promise<unknown> {
-    return payload(postForm('api/order/payFreeOrder', params))
+    return payload(postForm('api/order/payFreeOrder', params, ONCE))
   }
 
   static async getOrders(params: ParamMap): Promise<OrderEntity[]> {
@@ -142,15 +145,15 @@ export class RepositoryMall {
   }
 
   static async orderCancel(params: ParamMap): Promise<unknown> {
-    return payload(postForm('api/order/cancel', params))
+    return payload(postForm('api/order/cancel', params, ONCE))
   }
 
   static async orderConfirm(params: ParamMap): Promise<unknown> {
-    return payload(postForm('api/order/confirmOrder', params))
+    return payload(postForm('api/order/confirmOrder', params, ONCE))
   }
 
   static async afterSaleService(params: ParamMap): Promise<unknown> {
-    return payload(postForm('api/order/afterSaleService', params))
+    return payload(postForm('api/order/afterSaleService', params, ONCE))
   }
 
   static async getNumberOfOrders(params: ParamMap): Promise<NumberOfOrdersEntity> {
@@ -184,11 +187,11 @@ export class RepositoryMall {
   }
 
   static async riderReceiveOrder(params: ParamMap): Promise<ApiAnswer> {
-    return postForm('api/rider/confirmOrder', params)
+    return postForm('api/rider/confirmOrder', params, ONCE)
   }
 
   static async updateOrder(params: ParamMap): Promise<unknown> {
-    return payload(postForm('api/rider/updateOrder', params))
+    return payload(postForm('api/rider/updateOrder', params, ONCE))
   }
 
   static async getAddresses(params: ParamMap): Promise<AddressEntity[]> {
@@ -196,7 +199,7 @@ export class RepositoryMall {
   }
 
   static async addAddress(params: ParamMap): Promise<unknown> {
-    return payload(postForm('api/user/addAddress', params))
+    return payload(postForm('api/user/addAddress', params, ONCE))
   }
 
   static async editAddress(params: ParamMap): Promise<unknown> {
@@ -228,11 +231,11 @@ export class RepositoryMall {
   }
 
   static async releaseCruit(params: ParamMap): Promise<ApiAnswer> {
-    return postForm('api/job/userMakeNewJob', params)
+    return postForm('api/job/userMakeNewJob', params, ONCE)
   }
 
   static async apply(params: ParamMap): Promise<unknown> {
-    return payload(postForm('api/job/apply', params))
+    return payload(postForm('api/job/apply', params, ONCE))
   }
 
   /** The map holds the file under "file". */
