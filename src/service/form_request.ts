@@ -166,6 +166,10 @@ export async function postEmpty(path: string): Promise<ApiAnswer> {
 }
 
 /** GET of the map web service: its base URL followed by `rest`. */
-export async function getMapService(rest: string): Promise<ApiAnswer> {
-  return sharedClient().get(mapServiceUrl(rest))
+export async function getMapService(
+  rest: string,
+  options: { timeoutMs?: number } = {},
+): Promise<ApiAnswer> {
+  const config = options.timeoutMs === undefined ? undefined : { timeout: options.timeoutMs }
+  return sharedClient().get(mapServiceUrl(rest), config)
 }
