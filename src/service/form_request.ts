@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios'
+import type { AxiosRequestConfig, AxiosResponse } from 'axios'
 import { mapServiceUrl, sharedClient } from '../config/http_client_manager'
 import { realText } from '../utils/real_text'
 
@@ -87,14 +87,30 @@ export function jsonBody(params: ParamMap): string {
   return JSON.stringify(object)
 }
 
+/** How one request goes out, beyond its path and body. */
+export interface RequestOptions {
+  timeoutMs?: number
+  /** Aborting it cancels the request: it then fails as a cancelled transport failure. */
+  signal?: AbortSignal
+}
+
+/** What a load passes down to its requests: the signal of the load that may be superseded. */
+export type LoadOptions = Pick<RequestOptions, 'signal'>
+
+function configOf(options: RequestOptions): AxiosRequestConfig | undefined {
+  const config: AxiosRequestConfig = {}
+  if (options.timeoutMs !== undefined) config.timeout = options.timeoutMs
+  if (options.signal) config.signal = options.signal
+  return Object.keys(config).length > 0 ? config : undefined
+}
+
 /** POST of a multipart form to a path under the backend's base URL. */
 export async function postForm(
   path: string,
   params: ParamMap,
-  options: { timeoutMs?: number } = {},
+  options: RequestOptions = {},
 ): Promise<ApiAnswer> {
-  const config = options.timeoutMs === undefined ? undefined : { timeout: options.timeoutMs }
-  return sharedClient().post(path, formBody(params), config)
+  return sharedClient().post(path, formBody(params), configOf(options))
 }
 
 /** POST of a JSON object body. */
@@ -105,11 +121,14 @@ export async function postJson(path: string, params: ParamMap): Promise<ApiAnswe
 }
 
 /** POST without a body. */
-export async function postEmpty(path: string): Promise<ApiAnswer> {
-  return sharedClient().post(path)
+export async function postEmpty(path: string, options: RequestOptions = {}): Promise<ApiAnswer> {
+  return sharedClient().post(path, undefined, configOf(options))
 }
 
 /** GET of the map web service: its base URL followed by `rest`. */
-export async function getMapService(rest: string): Promise<ApiAnswer> {
-  return sharedClient().get(mapServiceUrl(rest))
+export async function getMapService(
+  rest: string,
+  options: RequestOptions = {},
+): Promise<ApiAnswer> {
+  return sharedClient().get(mapServiceUrl(rest), configOf(options))
 }

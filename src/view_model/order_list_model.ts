@@ -15,13 +15,15 @@ export class GetOrdersListModel extends ViewStateRefreshListModel<OrderEntity> {
   statusDelivery = 0
   isRider = false
 
-  override async loadData({ pageNum }: PageArgs = { pageNum: 0 }): Promise<OrderEntity[]> {
+  override async loadData({ pageNum, signal }: PageArgs = { pageNum: 0 }): Promise<OrderEntity[]> {
     const params: RequestParams = {
       token: storedToken(),
       begin: pageNum,
       ...orderListFilters(this.isRider, this.statusDelivery),
     }
-    return this.isRider ? RepositoryMall.getRiderOrders(params) : RepositoryMall.getOrders(params)
+    return this.isRider
+      ? RepositoryMall.getRiderOrders(params, { signal })
+      : RepositoryMall.getOrders(params, { signal })
   }
 
   getOrderType(order: OrderEntity, isRider: boolean): OrderState {
