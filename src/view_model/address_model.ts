@@ -6,6 +6,7 @@ import { ViewStateRefreshListModel, type PageArgs } from '../provider/view_state
 import { RepositoryMall } from '../service/repository_mall'
 import { runOperation, type RequestParams } from './operation'
 import { placeSearchQuery, usablePlaces } from './place_search'
+import { savedChanges } from './saved_changes'
 import { storedToken } from './sign_in_guard'
 
 /** The caller's map is copied: the address page hands the same map on after an add. */
@@ -26,6 +27,7 @@ export class AddressModel extends ViewStateRefreshListModel<AddressEntity> {
   addAddress(params: RequestParams): Promise<boolean> {
     return runOperation(this, async () => {
       await RepositoryMall.addAddress(withToken(params))
+      savedChanges.addresses.emit()
     })
   }
 
@@ -33,6 +35,7 @@ export class AddressModel extends ViewStateRefreshListModel<AddressEntity> {
   delAddress(params: RequestParams): Promise<boolean> {
     return runOperation(this, async () => {
       await RepositoryMall.delAddress(withToken(params))
+      savedChanges.addresses.emit()
     })
   }
 }
@@ -44,6 +47,7 @@ export class AddressEditModel extends ViewStateModel {
   editAddress(params: RequestParams): Promise<boolean> {
     return runOperation(this, async () => {
       await RepositoryMall.editAddress(withToken(params))
+      savedChanges.addresses.emit()
     })
   }
 }

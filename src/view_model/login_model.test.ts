@@ -287,23 +287,25 @@ describe('profile load and edit', () => {
 describe('account bindings', () => {
   beforeEach(() => signInAs('token-customer'))
 
-  it('changeBind adds the token and reports its own failure in exactly one toast', async () => {
+  it('changeBind adds the token; a refusal is toasted once, by the response check', async () => {
     const toasts = watchToasts()
     const params = { type: 'P', name: '13800000002', code: '000000' }
     const model = new ChangeBindModel()
     expect(await model.changeBind(params)).toBe(false)
     expect(params).toMatchObject({ token: 'token-customer' })
     await Promise.resolve()
-    // The refusal toast of the client, then the model's own one with the same message.
-    expect(toasts).toEqual(['验证码错误', '验证码错误'])
+    expect(toasts).toEqual(['验证码错误'])
+    expect(model.viewStateError?.told).toBe(true)
   })
 
-  it('changeBind without an answer toasts the recorded network text once', async () => {
+  it('changeBind without an answer records the network text and leaves telling to its page', async () => {
     await standIn.control.fault({ path: 'userauth/changeBind', kind: 'drop' })
     const toasts = watchToasts()
     const model = new ChangeBindModel()
     expect(await model.changeBind({ type: 'P', name: '13900000008', code: CODE })).toBe(false)
-    expect(toasts).toEqual([model.viewStateError?.message])
+    await Promise.resolve()
+    expect(toasts).toEqual([])
+    expect(model.viewStateError?.message).toBe('网络连接异常,请检查网络或稍后重试')
   })
 
   it('bindById sends the caller map unchanged, then the login check shows WeChat', async () => {

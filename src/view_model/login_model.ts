@@ -4,7 +4,6 @@ import { UserEntity } from '../model/user_entity'
 import { ViewStateModel } from '../provider/view_state_model'
 import { JsonReadError } from '../generated/json/base/json_field'
 import { RepositoryUser } from '../service/repository_user'
-import { showToast } from '../ui/helper/toast'
 import { runOperation, type RequestParams } from './operation'
 import { storedToken } from './sign_in_guard'
 import { kIsLogin, kToken, UserModel } from './user_model'
@@ -87,15 +86,11 @@ export class LogoutModel extends ViewStateModel {
 export class ChangeBindModel extends ViewStateModel {
   static override readonly modelName = 'ChangeBindModel'
 
-  async changeBind(params: RequestParams): Promise<boolean> {
-    const done = await runOperation(this, async () => {
+  changeBind(params: RequestParams): Promise<boolean> {
+    return runOperation(this, async () => {
       params.token = storedToken()
       await RepositoryUser.changeBind(params)
     })
-    // The one model that reports its own failure.
-    const message = this.viewStateError?.message
-    if (!done && message) showToast(message)
-    return done
   }
 }
 

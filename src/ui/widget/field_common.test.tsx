@@ -44,6 +44,25 @@ describe('FieldCommon', () => {
     expect(controller.text).toBe('9876')
   })
 
+  it.each([
+    ['one-line text', 'text', 'ab\r\ncd', 'xabcd', 5],
+    ['phone', 'phone', '138\n0013\r8000', 'x13800138000', 12],
+    ['one-line, a break alone', 'number', '\n', 'x', 1],
+    // The text area itself writes a pasted CRLF as one line feed.
+    ['multi-line', 'multiline', 'ab\r\ncd', 'xab\ncd', 6],
+  ] as const)(
+    'a paste into a %s field: %j becomes the field text after "x"',
+    async (_kind, keyboardType, pasted, text, caret) => {
+      const controller = new TextController()
+      render(<FieldCommon controller={controller} hint="金额" keyboardType={keyboardType} />)
+      const user = userEvent.setup()
+      await user.type(field(), 'x')
+      await user.paste(pasted)
+      expect(controller.value).toEqual({ text, selectionStart: caret, selectionEnd: caret })
+      expect(field().value).toBe(text)
+    },
+  )
+
   it('shows text the page puts in the controller, and the page reads what was typed', async () => {
     const controller = new TextController('张三')
     render(<FieldCommon controller={controller} hint="金额" />)

@@ -76,6 +76,20 @@ function limitLength(
   return { text, selectionStart: caret, selectionEnd: caret }
 }
 
+const LINE_BREAKS = /\r\n|[\n\r\u2028\u2029]/g
+
+/** A one-line field's edit without line breaks (a paste may carry them); the caret kept in place. */
+function withoutLineBreaks(value: TextEditingValue): TextEditingValue {
+  const strip = (text: string) => text.replace(LINE_BREAKS, '')
+  const text = strip(value.text)
+  if (text === value.text) return value
+  return {
+    text,
+    selectionStart: strip(value.text.slice(0, value.selectionStart)).length,
+    selectionEnd: strip(value.text.slice(0, value.selectionEnd)).length,
+  }
+}
+
 const TEXT_FIELDS =
   'textarea, input:not([type="hidden"]):not([type="file"]):not([type="checkbox"]):not([type="radio"])'
 
@@ -126,9 +140,10 @@ export function FieldCommon({
   const composing = useRef(false)
   // What the field last took: formatters compare each edit against it.
   const accepted = useRef<TextEditingValue>(controller.value)
-  const latest = useRef({ inputFormatters, maxLength })
+  const oneLine = keyboardType !== 'multiline'
+  const latest = useRef({ inputFormatters, maxLength, oneLine })
   useLayoutEffect(() => {
-    latest.current = { inputFormatters, maxLength }
+    latest.current = { inputFormatters, maxLength, oneLine }
   })
 
   useLayoutEffect(() => {
@@ -153,8 +168,8 @@ export function FieldCommon({
       selectionStart: field.selectionStart,
       selectionEnd: field.selectionEnd,
     }
-    const { inputFormatters: formatters, maxLength: max } = latest.current
-    let next = edited
+    const { inputFormatters: formatters, maxLength: max, oneLine: single } = latest.current
+    let next = single ? withoutLineBreaks(edited) : edited
     for (const formatter of formatters ?? []) {
       next = formatter.formatEditUpdate(accepted.current, next)
     }

@@ -4,6 +4,7 @@ import { GetSelfModel } from '../../../view_model/get_self_model'
 import { GetSettingModel } from '../../../view_model/get_setting_model'
 import { CheckLoginModel, LoginModel, MergePhoneModel } from '../../../view_model/login_model'
 import { SendCodeModel } from '../../../view_model/send_code_model'
+import type { ViewStateModel } from '../../../provider/view_state_model'
 import { UserModel } from '../../../view_model/user_model'
 import type { CodeCountdown } from '../../helper/code_countdown'
 import type { TextController } from '../../helper/text_controller'
@@ -17,9 +18,12 @@ const HIDE_WECHAT_SETTING = '隐藏微信登录'
 /** Texts a code to `phone` and starts the count-down once it is sent. */
 export async function sendCode(phone: string, countdown: CodeCountdown): Promise<void> {
   if (countdown.counting) return
-  if (await new SendCodeModel().sendCode({ auth_type: 'P', name: phone })) {
+  const model = new SendCodeModel()
+  if (await model.sendCode({ auth_type: 'P', name: phone })) {
     showToast('发送成功')
     countdown.start()
+  } else {
+    model.showErrorMessage()
   }
 }
 
@@ -34,17 +38,24 @@ export async function sendCodeToTyped(phone: string, countdown: CodeCountdown): 
 }
 
 /**
- * What a sign-in may do to its own page once an answer is in. Each acts only while that page is
- * still the one on top: an answer that comes after the user left must not close or replace
- * whatever page is shown by then.
+ * What a sign-in may do to its own page once an answer is in. Each acts on that page only, and
+ * not at all once it is gone: an answer that comes after the user left moves no other page.
  */
 export interface SignInPage {
+  /** The page is still open (on top or under pages opened from it). */
+  readonly live: boolean
   close(): void
   openBinding(token: string): void
 }
 
+/** Tells a failed step on a sign-in page that is still open. */
+function tell(page: SignInPage, model: ViewStateModel): void {
+  if (page.live) model.showErrorMessage()
+}
+
 /** Fetches the profile for the stored (or the WeChat) token and closes the page signed in. */
 async function finishSignIn(page: SignInPage, tempToken?: string): Promise<void> {
+  // Signed in for the whole app: said even when the page was left meanwhile.
   if (await new GetSelfModel().getSelf(tempToken)) {
     showToast('登录成功')
     page.close()
@@ -73,7 +84,10 @@ export async function phoneSignIn(
   code: TextController,
 ): Promise<void> {
   if (!formIsValid(phone, code)) return
-  if (!(await loginModel.login({ type: 'P', name: phone.text, code: code.text }))) return
+  if (!(await loginModel.login({ type: 'P', name: phone.text, code: code.text }))) {
+    tell(page, loginModel)
+    return
+  }
   await finishSignIn(page)
 }
 
@@ -88,17 +102,22 @@ export async function bindPhone(
   if (await merge.mergePhone({ name: phone.text, code: code.text, token })) {
     await finishSignIn(page, token)
   } else {
-    const message = merge.viewStateError?.message
-    if (message) showToast(message)
+    tell(page, merge)
   }
 }
 
 /** A WeChat authorisation code: signs in, or hands an account without a phone to binding. */
 async function weChatSignIn(authCode: string, page: SignInPage) {
   const login = new LoginModel(new UserModel())
-  if (!(await login.wxLogin({ type: 'W', code: authCode }))) return
+  if (!(await login.wxLogin({ type: 'W', code: authCode }))) {
+    tell(page, login)
+    return
+  }
   const check = new CheckLoginModel()
-  if (!(await check.checkLogin(login.token))) return
+  if (!(await check.checkLogin(login.token))) {
+    tell(page, check)
+    return
+  }
   const hasPhone = (check.loginInfo?.auth ?? []).some((auth) => auth.type === 'P')
   if (hasPhone) await finishSignIn(page, login.token)
   else page.openBinding(login.token)

@@ -6,7 +6,7 @@ import { UserModel } from '../../../view_model/user_model'
 import { useCodeCountdown } from '../../helper/code_countdown'
 import { useTextController, type TextController } from '../../helper/text_controller'
 import { appNavigator, definePage, type Page } from '../../navigator/navigator'
-import { usePageScope } from '../../navigator/page_scope'
+import { usePageRoute } from '../../navigator/page_scope'
 import { FieldCommon } from '../../widget/field_common'
 import { ImageAsset } from '../../widget/image_common'
 import { TextCommon } from '../../widget/text_common'
@@ -87,15 +87,16 @@ export const LoginPage: Page<LoginPageProps> = definePage(
     const countdown = useCodeCountdown()
     const codeLock = useActionLock()
     const submitLock = useActionLock()
-    const { entryKey } = usePageScope()
-    const onTop = () => appNavigator.top?.key === entryKey
+    const route = usePageRoute()
     const ownPage: SignInPage = {
+      get live() {
+        return route.live
+      },
       close: () => {
-        if (onTop()) appNavigator.pop(true)
+        route.close(true)
       },
       openBinding: (wechatToken) => {
-        if (onTop())
-          void appNavigator.pushReplacement(LoginPage, { isBangding: true, token: wechatToken })
+        void route.replace(LoginPage, { isBangding: true, token: wechatToken })
       },
     }
     const weChat = useWeChatSignIn(ownPage)

@@ -8,6 +8,7 @@ import { DialogHelper } from '../../../helper/dialog_helper'
 import { useTextController } from '../../../helper/text_controller'
 import { showToast } from '../../../helper/toast'
 import { appNavigator } from '../../../navigator/navigator'
+import { usePageRoute } from '../../../navigator/page_scope'
 import { AppBarCommon } from '../../../widget/app_bar'
 import { ButtonCommon } from '../../../widget/button_common'
 import { DividerHorizontal } from '../../../widget/divider_horizontal'
@@ -60,6 +61,8 @@ export function AddressEdit({ address, saveAndUse }: AddressEditProps) {
   const [isDefault, setDefault] = useState(() => address?.isDefault === 1)
   // Save and delete run through buttons without a model of the page: one request at a time.
   const requestLock = useActionLock()
+  // Answers close this form only: the user may have gone on, or back, meanwhile.
+  const route = usePageRoute()
 
   const verified = (): AddressBody | null => {
     const result = verifyThePackaging({
@@ -88,9 +91,13 @@ export function AddressEdit({ address, saveAndUse }: AddressEditProps) {
   const addNew = async (model: AddressModel) => {
     const body = verified()
     if (!body || model.busy) return
-    if (!(await model.addAddress({ ...body }))) return
+    if (!(await model.addAddress({ ...body }))) {
+      if (route.live) model.showErrorMessage()
+      return
+    }
+    if (!route.live) return
     showToast('添加成功')
-    appNavigator.pop(saveAndUse ? body : true)
+    route.close(saveAndUse ? body : true)
   }
 
   const save = () =>
@@ -100,9 +107,11 @@ export function AddressEdit({ address, saveAndUse }: AddressEditProps) {
       if (!body) return
       const editModel = new AddressEditModel()
       try {
-        if (await editModel.editAddress({ ...body, address_id: address.id })) {
+        const saved = await editModel.editAddress({ ...body, address_id: address.id })
+        if (!route.live) return
+        if (saved) {
           showToast('保存成功')
-          appNavigator.pop(true)
+          route.close(true)
         } else {
           editModel.showErrorMessage()
         }
@@ -116,7 +125,8 @@ export function AddressEdit({ address, saveAndUse }: AddressEditProps) {
       if (!address) return
       const confirmed = await DialogHelper.showCommonDialog('确定删除地址吗？')
       if (confirmed !== true) return
-      if (await model.delAddress({ address_id: address.id })) appNavigator.pop(true)
+      if (await model.delAddress({ address_id: address.id })) route.close(true)
+      else if (route.live) model.showErrorMessage()
     })
 
   return (

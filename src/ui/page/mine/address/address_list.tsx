@@ -1,7 +1,10 @@
+import { useRef } from 'react'
 import type { AddressEntity } from '../../../../model/address_entity'
 import { ProviderWidget } from '../../../../provider/provider_widget'
 import { viewStateBuilder } from '../../../../provider/view_state_widget'
 import { AddressEditModel, AddressModel } from '../../../../view_model/address_model'
+import { savedChanges } from '../../../../view_model/saved_changes'
+import { useReloadWhenShown } from '../../../helper/reload_when_shown'
 import { appNavigator } from '../../../navigator/navigator'
 import { AppBarCommon } from '../../../widget/app_bar'
 import { RefreshList } from '../../../widget/refresh_list'
@@ -14,21 +17,30 @@ import './address.css'
 /** The delivery addresses: a tap edits one, or in select mode returns it to the opener. */
 export function AddressList({ selectMode }: AddressListProps) {
   const defaultLock = useActionLock()
+  const listModel = useRef<AddressModel | null>(null)
+  // A save whose form was closed before its answer still shows here, now or once back on top.
+  const changes = useReloadWhenShown(savedChanges.addresses, async () => {
+    await listModel.current?.refresh()
+  })
 
   const add = async (model: AddressModel) => {
-    const result = await appNavigator.push(AddressEdit, { address: null, saveAndUse: false })
+    const result = await changes.covering(
+      appNavigator.push(AddressEdit, { address: null, saveAndUse: false }),
+    )
     if (result === true) await model.refresh()
   }
 
   const edit = async (model: AddressModel, address: AddressEntity) => {
-    await appNavigator.push(AddressEdit, { address, saveAndUse: false })
+    await changes.covering(appNavigator.push(AddressEdit, { address, saveAndUse: false }))
     await model.refresh()
   }
 
   const setDefault = (model: AddressModel, address: AddressEntity) =>
     defaultLock(async () => {
       const editModel = new AddressEditModel()
-      const done = await editModel.editAddress({ address_id: address.id, is_default: 1 })
+      const done = await changes.covering(
+        editModel.editAddress({ address_id: address.id, is_default: 1 }),
+      )
       if (done) await model.refresh()
       else editModel.showErrorMessage()
       editModel.dispose()
@@ -37,7 +49,10 @@ export function AddressList({ selectMode }: AddressListProps) {
   return (
     <ProviderWidget
       model={() => new AddressModel()}
-      onModelReady={(model) => void model.initData()}
+      onModelReady={(model) => {
+        listModel.current = model
+        void model.initData()
+      }}
       builder={(model) => (
         <div className="address-page">
           <AppBarCommon title="收货地址" rightText="新增" rightOnTap={() => void add(model)} />

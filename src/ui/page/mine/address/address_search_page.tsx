@@ -28,7 +28,9 @@ import './address.css'
 /** Typing waits this long for a pause before it searches. */
 const TYPING_PAUSE_MS = 300
 
+/** The map picture around a position; none without one (the picture shows its failure image). */
 function mapUrlAt(lng: number | null | undefined, lat: number | null | undefined): string {
+  if (lng == null || lat == null) return ''
   return mapServiceUrl(`staticimage/v2?${staticMapQuery(lng, lat, settings.mapAk)}`)
 }
 
@@ -53,6 +55,7 @@ export function AddressSearchPage({ initialPlace }: AddressSearchPageProps) {
   const models = useRef<{ places: AddressSearchModel; cities: GetRecruitmentSelctModel } | null>(
     null,
   )
+  const searches = useRef(0)
   const typingTimer = useRef<ReturnType<typeof setTimeout> | null>(null)
 
   const createPlaces = () => {
@@ -69,13 +72,24 @@ export function AddressSearchPage({ initialPlace }: AddressSearchPageProps) {
     return model
   }
 
-  /** A search the page starts: a failure empties the list. */
+  /** A search the page starts: a failure empties the list and says so. */
   const runSearch = async (places: AddressSearchModel) => {
+    const mine = ++searches.current
     await places.refresh()
     if (places.error) {
+      // Overlapping searches all end with the newest answer: its failure is told once.
+      if (mine === searches.current) places.showErrorMessage()
       places.list.length = 0
       places.setEmpty()
     }
+  }
+
+  /** A pull-down keeps the list on failure, and says so. */
+  const pullDown = async (places: AddressSearchModel) => {
+    const mine = ++searches.current
+    await places.refresh()
+    if (mine !== searches.current) return
+    if (places.error) places.showErrorMessage()
   }
 
   const locate = async (places: AddressSearchModel) => {
@@ -141,7 +155,7 @@ export function AddressSearchPage({ initialPlace }: AddressSearchPageProps) {
       return
     }
     setMarked(index)
-    setMapUrl(mapUrlAt(place.location?.lng ?? 0, place.location?.lat ?? 0))
+    setMapUrl(mapUrlAt(place.location?.lng, place.location?.lat))
   }
 
   const openCities = async (cities: GetRecruitmentSelctModel, places: AddressSearchModel) => {
@@ -198,12 +212,12 @@ export function AddressSearchPage({ initialPlace }: AddressSearchPageProps) {
               <ImageNetwork url={mapUrl} width={375} height={227} />
               <RefreshList
                 controller={places.refreshController}
-                onRefresh={() => places.refresh()}
+                onRefresh={() => pullDown(places)}
                 onLoading={() => places.loadMore()}
                 style={{ flex: 1 }}
               >
                 {places.list.length === 0 ? (
-                  <div className="place-row" style={{ alignItems: 'center' }}>
+                  <div className="place-row place-row--empty">
                     <TextCommon text="暂无数据" color={Colors.secondary} />
                   </div>
                 ) : (

@@ -65,7 +65,7 @@ export function MyCouponPage({
               </button>
             )}
             {type === 0 && (
-              <div className="coupon-page-bottom" style={{ padding: `${u(10)} ${u(20)}` }}>
+              <div className="coupon-page-bottom">
                 <button
                   type="button"
                   className="coupon-page-none"

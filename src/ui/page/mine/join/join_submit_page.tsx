@@ -2,10 +2,10 @@ import { useState } from 'react'
 import { ShopCategoriesEntity } from '../../../../model/shop_categories_entity'
 import { ProviderWidget } from '../../../../provider/provider_widget'
 import { RecruitmentApplyModel } from '../../../../view_model/recruitment_model'
-import { UserModel } from '../../../../view_model/user_model'
 import { useTextController } from '../../../helper/text_controller'
 import { showToast } from '../../../helper/toast'
 import { appNavigator } from '../../../navigator/navigator'
+import { usePageRoute } from '../../../navigator/page_scope'
 import { AppBarCommon } from '../../../widget/app_bar'
 import { ButtonCommon } from '../../../widget/button_common'
 import { TextFieldCommon } from '../../../widget/field_common'
@@ -22,6 +22,7 @@ export function JoinSubmitPage({ type }: JoinSubmitPageProps) {
   const name = useTextController()
   const phone = useTextController()
   const [picked, setPicked] = useState<ShopCategoriesEntity | null>(null)
+  const route = usePageRoute()
 
   const pick = async () => {
     const result = await appNavigator.push(JoinSelectTypePage, { isCity: type !== 0 })
@@ -42,9 +43,9 @@ export function JoinSubmitPage({ type }: JoinSubmitPageProps) {
       name: form.name,
       phone: form.phone,
     })
-    if (sent) void appNavigator.push(JoinSucceedPage, { title: texts.name })
-    // A refusal was already shown by the response check; a missing sign-in was never sent.
-    else if (!new UserModel().hasUser) model.showErrorMessage()
+    if (!route.live) return
+    if (sent) void route.push(JoinSucceedPage, { title: texts.name })
+    else model.showErrorMessage()
   }
 
   return (

@@ -2,10 +2,11 @@ import { useRef } from 'react'
 import { Colors } from '../../../../config/theme'
 import { u } from '../../../../config/ui_adapter_config'
 import { EditSelfModel } from '../../../../view_model/get_self_model'
+import { savedChanges } from '../../../../view_model/saved_changes'
 import { UserModel } from '../../../../view_model/user_model'
 import { useTextController } from '../../../helper/text_controller'
 import { showToast } from '../../../helper/toast'
-import { appNavigator } from '../../../navigator/navigator'
+import { usePageRoute } from '../../../navigator/page_scope'
 import { AppBarCommon } from '../../../widget/app_bar'
 import { TextFieldCommon } from '../../../widget/field_common'
 import { TextCommon } from '../../../widget/text_common'
@@ -23,6 +24,7 @@ export function EditNikeName() {
   const nickname = useTextController(new UserModel().user?.nickname ?? '')
   // "保存" is a bar text without a busy state: one request at a time.
   const saving = useRef(false)
+  const route = usePageRoute()
 
   const save = async () => {
     if (saving.current) return
@@ -34,9 +36,14 @@ export function EditNikeName() {
     saving.current = true
     const model = new EditSelfModel()
     try {
-      if (await model.edit({ nickname: text })) {
+      const saved = await model.edit({ nickname: text })
+      if (saved) savedChanges.profile.emit()
+      if (!route.live) return
+      if (saved) {
         showToast('修改成功')
-        appNavigator.pop(true)
+        route.close(true)
+      } else {
+        model.showErrorMessage()
       }
     } finally {
       model.dispose()

@@ -1,10 +1,11 @@
 import { Colors } from '../../../../config/theme'
 import { ProviderWidget } from '../../../../provider/provider_widget'
 import { ChangeBindModel } from '../../../../view_model/login_model'
+import { savedChanges } from '../../../../view_model/saved_changes'
 import { useCodeCountdown } from '../../../helper/code_countdown'
 import { useTextController } from '../../../helper/text_controller'
 import { showToast } from '../../../helper/toast'
-import { appNavigator } from '../../../navigator/navigator'
+import { usePageRoute } from '../../../navigator/page_scope'
 import { AppBarCommon } from '../../../widget/app_bar'
 import { ButtonCommon } from '../../../widget/button_common'
 import { FieldCommon } from '../../../widget/field_common'
@@ -20,6 +21,7 @@ export function EditPhone() {
   const code = useTextController()
   const countdown = useCodeCountdown()
   const codeLock = useActionLock()
+  const route = usePageRoute()
 
   const change = async (model: ChangeBindModel) => {
     if (model.busy) return
@@ -31,9 +33,12 @@ export function EditPhone() {
       showToast('验证码输入有误，请重新输入')
       return
     }
-    if (await model.changeBind({ type: 'P', name: phone.text, code: code.text })) {
+    const changed = await model.changeBind({ type: 'P', name: phone.text, code: code.text })
+    if (changed) savedChanges.profile.emit()
+    if (!route.live) return
+    if (changed) {
       showToast('修改成功')
-      appNavigator.pop(true)
+      route.close(true)
     } else {
       model.showErrorMessage()
     }

@@ -7,10 +7,12 @@ import { viewStateBuilder } from '../../../../provider/view_state_widget'
 import { Phone, WeChat } from '../../../../utils/phone'
 import { BindByIdModel, CheckLoginModel } from '../../../../view_model/login_model'
 import { storedToken } from '../../../../view_model/sign_in_guard'
+import { savedChanges } from '../../../../view_model/saved_changes'
 import { UserModel } from '../../../../view_model/user_model'
+import { useReloadWhenShown } from '../../../helper/reload_when_shown'
 import { DialogHelper } from '../../../helper/dialog_helper'
-import { showToast } from '../../../helper/toast'
 import { appNavigator } from '../../../navigator/navigator'
+import { usePageRoute } from '../../../navigator/page_scope'
 import { AppBarCommon } from '../../../widget/app_bar'
 import { ImageAsset, ImageNetwork } from '../../../widget/image_common'
 import { TextCommon } from '../../../widget/text_common'
@@ -36,6 +38,11 @@ export function EditUser() {
   // Set by each tap on the binding row, cleared by the first usable authorisation answer.
   const armed = useRef(false)
   const busy = useRef({ avatar: false, bind: false })
+  const route = useRef(usePageRoute())
+  // An editor's save reloads the profile, even when its page was left before the answer.
+  useReloadWhenShown(savedChanges.profile, async () => {
+    if (await refreshProfile()) redraw()
+  })
 
   useEffect(() => {
     let alive = true
@@ -59,7 +66,7 @@ export function EditUser() {
       if (await model.bindById({ code, token: storedToken(), type: 'W' })) {
         await check.current?.checkLogin(storedToken())
       } else {
-        showToast(model.viewStateError?.message ?? '')
+        if (route.current.live) model.showErrorMessage()
       }
     } finally {
       model.dispose()
@@ -91,9 +98,7 @@ export function EditUser() {
     }
   }
 
-  const openEditor = async (page: typeof EditNikeName) => {
-    if ((await appNavigator.push(page, {})) === true && (await refreshProfile())) redraw()
-  }
+  const openEditor = (page: typeof EditNikeName) => void appNavigator.push(page, {})
 
   return (
     <ProviderWidget
@@ -125,7 +130,7 @@ export function EditUser() {
                 <Row
                   label="昵称"
                   value={<TextCommon text={user?.nickname ?? ''} maxLines={1} />}
-                  onTap={() => void openEditor(EditNikeName)}
+                  onTap={() => openEditor(EditNikeName)}
                 />
                 <Row
                   label="我的收货地址"
@@ -134,7 +139,7 @@ export function EditUser() {
                 <Row
                   label="手机号"
                   value={<TextCommon text={groupedPhone(user?.phone)} />}
-                  onTap={() => void openEditor(EditPhone)}
+                  onTap={() => openEditor(EditPhone)}
                 />
                 <Row
                   label="绑定微信"

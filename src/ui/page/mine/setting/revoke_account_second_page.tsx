@@ -6,7 +6,8 @@ import { UserModel } from '../../../../view_model/user_model'
 import { useCodeCountdown } from '../../../helper/code_countdown'
 import { useTextController } from '../../../helper/text_controller'
 import { showToast } from '../../../helper/toast'
-import { appNavigator } from '../../../navigator/navigator'
+import { backToHome } from '../../../navigator/back_to_home'
+import { usePageRoute } from '../../../navigator/page_scope'
 import { AppBarCommon } from '../../../widget/app_bar'
 import { ButtonCommon } from '../../../widget/button_common'
 import { FieldCommon } from '../../../widget/field_common'
@@ -30,6 +31,7 @@ export function RevokeAccountSecondPage() {
   const code = useTextController()
   const countdown = useCodeCountdown()
   const codeLock = useActionLock()
+  const route = usePageRoute()
 
   const revoke = async (model: UserModel) => {
     if (model.busy) return
@@ -42,8 +44,10 @@ export function RevokeAccountSecondPage() {
       return
     }
     const done = await model.revokeAction({ type: 'P', name: storedPhone(), code: code.text })
-    if (done) void appNavigator.push(RevokeResultPage, {})
-    else model.showErrorMessage()
+    // The account is gone whatever is shown: without this page, the app goes home.
+    if (done && route.live) void route.push(RevokeResultPage, {})
+    else if (done) backToHome()
+    else if (route.live) model.showErrorMessage()
   }
 
   return (

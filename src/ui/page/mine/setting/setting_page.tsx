@@ -3,6 +3,7 @@ import { LogoutModel } from '../../../../view_model/login_model'
 import { DialogHelper } from '../../../helper/dialog_helper'
 import { backToHome } from '../../../navigator/back_to_home'
 import { appNavigator } from '../../../navigator/navigator'
+import { usePageRoute } from '../../../navigator/page_scope'
 import { AppBarCommon } from '../../../widget/app_bar'
 import { useActionLock } from '../../../helper/action_lock'
 import { About, RevokeAccountFirstPage } from '../../routes'
@@ -10,12 +11,15 @@ import { SettingBottomBar, SettingRow } from './setting_row'
 
 export function SettingPage() {
   const signOutLock = useActionLock()
+  const route = usePageRoute()
 
   const signOut = () =>
     signOutLock(async () => {
       if ((await DialogHelper.showCommonDialog('确认要退出登录吗？')) !== true) return
-      // A refusal has been toasted by the response check; the user stays signed in.
-      if (await new LogoutModel().logout()) backToHome()
+      const model = new LogoutModel()
+      // Signed out everywhere: home, even when this page was left meanwhile.
+      if (await model.logout()) backToHome()
+      else if (route.live) model.showErrorMessage()
     })
 
   return (
