@@ -81,6 +81,8 @@ export interface OpenOptions {
   homeStartup?: boolean
   /** Freezes the page's clock at this time before the app starts: only `page.clock` moves it. */
   clock?: Date
+  /** The client's request time-out once the app has started, in place of its 30 s. */
+  requestTimeoutMs?: number
 }
 
 export interface AppSession {
@@ -142,6 +144,8 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   await page.waitForFunction(
     () => window.__testHooksReady === true || document.querySelector('.startup-error') !== null,
   )
+  if (options.requestTimeoutMs !== undefined)
+    await hookValue(page, 'setRequestTimeout', options.requestTimeoutMs)
   const session: AppSession = {
     page,
     context,

@@ -31,6 +31,9 @@ import {
 } from './form_request'
 import { readCount } from './payload_reader'
 
+/** A request that creates or spends something: one idempotency key per intent. */
+const ONCE = { intent: 'answer' } as const
+
 async function payload(request: Promise<ApiAnswer>): Promise<unknown> {
   return (await request).data
 }
@@ -130,7 +133,7 @@ export class RepositoryMall {
   }
 
   static async putComment(params: ParamMap): Promise<unknown> {
-    return payload(postForm('api/comment/putComment', params))
+    return payload(postForm('api/comment/putComment', params, ONCE))
   }
 
   static async likeShop(params: ParamMap): Promise<unknown> {
@@ -154,11 +157,11 @@ export class RepositoryMall {
   }
 
   static async createOrder(params: ParamMap): Promise<OrderDetailEntity> {
-    return readOne(OrderDetailEntity, await payload(postForm('api/order/create', params)))
+    return readOne(OrderDetailEntity, await payload(postForm('api/order/create', params, ONCE)))
   }
 
   static async freePay(params: ParamMap): Promise<unknown> {
-    return payload(postForm('api/order/payFreeOrder', params))
+    return payload(postForm('api/order/payFreeOrder', params, ONCE))
   }
 
   static async getOrders(params: ParamMap, options: LoadOptions = {}): Promise<OrderEntity[]> {
@@ -173,15 +176,15 @@ export class RepositoryMall {
   }
 
   static async orderCancel(params: ParamMap): Promise<unknown> {
-    return payload(postForm('api/order/cancel', params))
+    return payload(postForm('api/order/cancel', params, ONCE))
   }
 
   static async orderConfirm(params: ParamMap): Promise<unknown> {
-    return payload(postForm('api/order/confirmOrder', params))
+    return payload(postForm('api/order/confirmOrder', params, ONCE))
   }
 
   static async afterSaleService(params: ParamMap): Promise<unknown> {
-    return payload(postForm('api/order/afterSaleService', params))
+    return payload(postForm('api/order/afterSaleService', params, ONCE))
   }
 
   static async getNumberOfOrders(params: ParamMap): Promise<NumberOfOrdersEntity> {
@@ -218,11 +221,11 @@ export class RepositoryMall {
   }
 
   static async riderReceiveOrder(params: ParamMap): Promise<ApiAnswer> {
-    return postForm('api/rider/confirmOrder', params)
+    return postForm('api/rider/confirmOrder', params, ONCE)
   }
 
   static async updateOrder(params: ParamMap): Promise<unknown> {
-    return payload(postForm('api/rider/updateOrder', params))
+    return payload(postForm('api/rider/updateOrder', params, ONCE))
   }
 
   static async getAddresses(params: ParamMap, options: LoadOptions = {}): Promise<AddressEntity[]> {
@@ -233,7 +236,7 @@ export class RepositoryMall {
   }
 
   static async addAddress(params: ParamMap): Promise<unknown> {
-    return payload(postForm('api/user/addAddress', params))
+    return payload(postForm('api/user/addAddress', params, ONCE))
   }
 
   static async editAddress(params: ParamMap): Promise<unknown> {
@@ -271,11 +274,11 @@ export class RepositoryMall {
   }
 
   static async releaseCruit(params: ParamMap): Promise<ApiAnswer> {
-    return postForm('api/job/userMakeNewJob', params)
+    return postForm('api/job/userMakeNewJob', params, ONCE)
   }
 
   static async apply(params: ParamMap): Promise<unknown> {
-    return payload(postForm('api/job/apply', params))
+    return payload(postForm('api/job/apply', params, ONCE))
   }
 
   /** The map holds the file under "file". */

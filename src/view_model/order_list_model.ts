@@ -5,7 +5,7 @@ import { RepositoryMall } from '../service/repository_mall'
 import type { RequestParams } from './operation'
 import { orderListFilters } from './order_list_query'
 import { orderStateText, type OrderState } from './order_state'
-import { storedToken } from './sign_in_guard'
+import { requireStoredToken } from './sign_in_guard'
 
 /** One order-list tab: the page copies its tab code and viewer into the model before each build. */
 export class GetOrdersListModel extends ViewStateRefreshListModel<OrderEntity> {
@@ -16,8 +16,9 @@ export class GetOrdersListModel extends ViewStateRefreshListModel<OrderEntity> {
   isRider = false
 
   override async loadData({ pageNum, signal }: PageArgs = { pageNum: 0 }): Promise<OrderEntity[]> {
+    // After an expiry a reload would only earn a second 401 and its toast.
     const params: RequestParams = {
-      token: storedToken(),
+      token: requireStoredToken(),
       begin: pageNum,
       ...orderListFilters(this.isRider, this.statusDelivery),
     }
