@@ -16,6 +16,8 @@ export interface LocationFix {
   longitude: number
   address: string | null
   city: string | null
+  /** The district. */
+  area?: string | null
   aoiName: string | null
   poiName: string | null
 }

@@ -38,6 +38,40 @@ async function payload(request: Promise<ApiAnswer>): Promise<unknown> {
   return (await request).data
 }
 
+/** What the reverse geocoder says of a point; a name it does not give is "". */
+export interface PlaceNames {
+  address: string
+  city: string
+  area: string
+  aoiName: string
+  poiName: string
+}
+
+function field(value: unknown, key: string): unknown {
+  return value !== null && typeof value === 'object'
+    ? (value as Record<string, unknown>)[key]
+    : null
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : ''
+}
+
+function firstName(list: unknown): string {
+  return Array.isArray(list) ? text(field(list[0], 'name')) : ''
+}
+
+export function readPlaceNames(result: unknown): PlaceNames {
+  const component = field(result, 'addressComponent')
+  return {
+    address: text(field(result, 'formatted_address')),
+    city: text(field(component, 'city')),
+    area: text(field(component, 'district')),
+    aoiName: firstName(field(result, 'poiRegions')),
+    poiName: firstName(field(result, 'pois')),
+  }
+}
+
 interface RiderFees {
   riderBaseFee: number | null
   riderDistenceFee: number | null
@@ -285,6 +319,15 @@ export class RepositoryMall {
   static async upload(params: ParamMap): Promise<UploadEntity> {
     const answer = postForm('api/file/upload', params, { timeoutMs: UPLOAD_TIMEOUT_MS })
     return readOne(UploadEntity, await payload(answer))
+  }
+
+  /**
+   * The names of a point from the map service's reverse geocoder; `query` is the query text
+   * without its leading "?". Gives up after `timeoutMs`.
+   */
+  static async reverseGeocode(query: string, timeoutMs: number): Promise<PlaceNames> {
+    const rest = `reverse_geocoding/v3?${query}`
+    return readPlaceNames(await payload(getMapService(rest, { timeoutMs })))
   }
 
   /** Place search; `query` is the query text without its leading "?", values already encoded. */

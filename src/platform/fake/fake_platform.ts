@@ -67,6 +67,8 @@ export interface FakeState {
     failInit: string | null
     permission: boolean
     fix: LocationFix | null
+    /** Permission questions asked and fixes taken, to prove none came before consent. */
+    permissionCalls: number
     locateCalls: number
   }
   /** Kept in memory unless `persist` is true (then the browser's localStorage). */
@@ -134,6 +136,7 @@ export function createFakeState(setup: Partial<FakeState> = {}): FakeState {
         aoiName: '天安门广场',
         poiName: '天安门',
       },
+      permissionCalls: 0,
       locateCalls: 0,
     },
     storage: new Map(),
@@ -197,6 +200,7 @@ export function createFakePlatform(
         if (state.location.failInit) throw new Error(state.location.failInit)
       },
       async requestPermission() {
+        state.location.permissionCalls += 1
         return state.location.permission
       },
       async locate() {
