@@ -11,10 +11,14 @@ import { canonicalBody, intentFor, type KeyLife } from './intent_keys'
  * part: `real(20)` is sent as "20.0", the plain number 20 as "20".
  */
 export class RealNumber {
-  constructor(readonly value: number) {}
+  /** `exact`: the text to send when the caller has it from integers (yuan from fen). */
+  constructor(
+    readonly value: number,
+    private readonly exact: string | null = null,
+  ) {}
 
   toString(): string {
-    return realText(this.value)
+    return this.exact ?? realText(this.value)
   }
 
   toJSON(): number {
