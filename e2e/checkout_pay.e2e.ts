@@ -225,7 +225,8 @@ describe('pay page', () => {
     await standIn.fault({ path: 'userauth/payment/payInfo', kind: 'status', status: 500, times: 1 })
     const pay = onTop(page, 'PayPage')
     await pay.getByRole('button', { name: '去支付' }).tap()
-    await toastSays(page, '获取支付信息失败')
+    // A transport failure is told as one, not as the page's own text.
+    await toastSays(page, '网络连接异常,请检查网络或稍后重试')
     await pay.getByRole('button', { name: '去支付' }).tap()
     await onTop(page, 'OrderDetail').waitFor()
   })

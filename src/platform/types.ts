@@ -16,6 +16,8 @@ export interface LocationFix {
   longitude: number
   address: string | null
   city: string | null
+  /** The district. */
+  area?: string | null
   aoiName: string | null
   poiName: string | null
 }
@@ -111,6 +113,8 @@ export interface DeviceService {
   exit(code: number): void
   /** The hardware back key (native) ; returns an unsubscribe. The browser back is the navigator's. */
   onBackKey(listener: () => void): () => void
+  /** The app came back to the foreground (from a payment app, say); returns an unsubscribe. */
+  onResume(listener: () => void): () => void
 }
 
 export interface UrlLauncher {

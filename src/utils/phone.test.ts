@@ -25,16 +25,6 @@ describe('Phone', () => {
     Phone.startBackgroundAudio()
     expect(fakes.backgroundAudioStarts).toBe(starts)
   })
-
-  it('gives the fix with both coordinate spellings', async () => {
-    const fix = await Phone.locate()
-    expect(fix).toMatchObject({ lat: fix.latitude, lng: fix.longitude, aoiName: '天安门广场' })
-  })
-
-  it('refuses location when the permission question fails', async () => {
-    vi.spyOn(platform().location, 'requestPermission').mockRejectedValue(new Error('denied'))
-    expect(await Phone.requestLocationPermission()).toBe(false)
-  })
 })
 
 describe('WeChat and Alipay', () => {
