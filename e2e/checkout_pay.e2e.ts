@@ -86,7 +86,11 @@ describe('pay page', () => {
     expect(await sent(standIn, 'userauth/payment/payInfo')).toHaveLength(1)
     const fakes = await page.evaluate(() => window.__fakes!.wechat.payRequests)
     expect(fakes).toHaveLength(1)
-    expect(fakes[0]).toMatchObject({ partnerId: '1900000109', packageValue: 'Sign=WXPay' })
+    expect(fakes[0]).toMatchObject({
+      partnerId: '1900000109',
+      packageValue: 'Sign=WXPay',
+      timeStamp: expect.stringMatching(/^\d{10}$/),
+    })
 
     await emitWeChat(page, -2, '用户取消')
     await toastSays(page, '用户取消')
