@@ -205,7 +205,7 @@ describe('order forms around their loads', () => {
       times: 1,
     })
     await form.getByRole('button', { name: '提交' }).tap()
-    await toast(page, '发表评论出错')
+    await toast(page, '网络连接异常,请检查网络或稍后重试')
     await form.locator('.evaluate-shop').waitFor()
     expect(await field.inputValue()).toBe('还行')
     expect(await chosen.count()).toBe(1)

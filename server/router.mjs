@@ -5,7 +5,16 @@
  * shared state, and return the payload, or throw `fail(code, message)` for a refusal envelope.
  */
 import { createState } from './fixtures.mjs'
+import {
+  createKeyStore,
+  fingerprintOf,
+  isWellFormedKey,
+  keyScope,
+  KEY_MALFORMED_MESSAGE,
+  KEY_REUSED_MESSAGE,
+} from './idempotency.mjs'
 import { paymentNotice } from './orders.mjs'
+import { REFUSED } from './common.mjs'
 import { Refusal } from './refusal.mjs'
 import { registerAll } from './routes/index.mjs'
 
@@ -60,6 +69,7 @@ export function createRouter(options = {}) {
   let state = createState(options)
   /** @type {Map<string, Buffer>} */
   let kept = new Map()
+  let keys = createKeyStore()
 
   registerAll((path, handler, body = 'form') => {
     routes.set(path, { handler, body })
@@ -70,6 +80,7 @@ export function createRouter(options = {}) {
     reset(resetOptions = {}) {
       state = createState(resetOptions)
       kept = new Map()
+      keys = createKeyStore()
     },
     state() {
       return state
@@ -122,15 +133,28 @@ export function createRouter(options = {}) {
           kept.set(keptPath, data)
         },
       }
-      try {
-        const data = await route.handler(ctx, state)
-        if (isMap) return data
-        return { code: 0, message: 'success', data: data === undefined ? null : data }
-      } catch (error) {
-        if (error instanceof Refusal)
-          return { code: error.code, message: error.message, data: error.data }
-        throw error
+      const work = async () => {
+        try {
+          const data = await route.handler(ctx, state)
+          if (isMap) return data
+          return { code: 0, message: 'success', data: data === undefined ? null : data }
+        } catch (error) {
+          if (error instanceof Refusal)
+            return { code: error.code, message: error.message, data: error.data }
+          throw error
+        }
       }
+      const key = entry.idempotencyKey
+      if (key === null || isMap) return work()
+      // Refused as this backend refuses anything: an envelope, so the client drops the key.
+      const refusal = (/** @type {string} */ message) => ({ code: REFUSED, message, data: null })
+      if (!isWellFormedKey(key)) return refusal(KEY_MALFORMED_MESSAGE)
+      const accountId =
+        ctx.token && Object.hasOwn(state.sessions, ctx.token)
+          ? state.sessions[ctx.token]
+          : undefined
+      const scope = keyScope(path, (name) => ctx.field(name), accountId)
+      return keys.once(scope, key, fingerprintOf(entry), work, () => refusal(KEY_REUSED_MESSAGE))
     },
   }
 }

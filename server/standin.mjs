@@ -34,14 +34,14 @@ const MIME = {
 const CORS = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, POST, OPTIONS',
-  'access-control-allow-headers': 'content-type',
+  'access-control-allow-headers': 'content-type, idempotency-key',
   'access-control-max-age': '600',
 }
 
 /**
  * @typedef {{ name: string, value: string } | { name: string, filename: string, mimeType: string, size: number }} Part
- * @typedef {{ seq: number, method: string, path: string, query: Record<string, string>, contentType: string, parts: Part[] | null, json: unknown, text: string | null }} JournalEntry
- * @typedef {{ path: string, kind: 'envelope' | 'html' | 'status' | 'delay' | 'drop', code?: number, message?: string, data?: unknown, status?: number, ms?: number, times?: number }} Fault
+ * @typedef {{ seq: number, method: string, path: string, query: Record<string, string>, contentType: string, idempotencyKey: string | null, parts: Part[] | null, json: unknown, text: string | null }} JournalEntry
+ * @typedef {{ path: string, kind: 'envelope' | 'html' | 'status' | 'delay' | 'drop' | 'lost-answer', code?: number, message?: string, data?: unknown, status?: number, ms?: number, times?: number }} Fault
  */
 
 /** Largest request body taken; uploads of phone pictures stay well under it. */
@@ -50,7 +50,7 @@ export const BODY_LIMIT = 10 * 1024 * 1024
 export const JOURNAL_LIMIT = 2000
 /** ... and cuts each text (raw body, form value) to this many characters. */
 export const JOURNAL_TEXT_LIMIT = 16 * 1024
-const FAULT_KINDS = ['envelope', 'html', 'status', 'delay', 'drop']
+const FAULT_KINDS = ['envelope', 'html', 'status', 'delay', 'drop', 'lost-answer']
 
 /** A request the stand-in will not take: answered with `status` (or a refusal envelope). */
 class BadRequest extends Error {
@@ -144,8 +144,17 @@ export async function startStandIn(options = {}) {
       req.method === 'POST'
         ? await readBody(req, contentType, bodyLimit)
         : { parts: null, json: null, text: null, files: [] }
+    const key = req.headers['idempotency-key']
     /** @type {JournalEntry} */
-    const entry = { seq: ++seq, method: req.method ?? 'GET', path, query, contentType, ...body }
+    const entry = {
+      seq: ++seq,
+      method: req.method ?? 'GET',
+      path,
+      query,
+      contentType,
+      idempotencyKey: typeof key === 'string' ? key : null,
+      ...body,
+    }
     journal.push(journalCopy(entry))
     if (journal.length > JOURNAL_LIMIT) journal.splice(0, journal.length - JOURNAL_LIMIT)
 
@@ -171,6 +180,11 @@ export async function startStandIn(options = {}) {
       return serveFile(res, resolve(here, 'files'), 'map.png')
 
     const answer = await router.dispatch({ entry, origin: publicOrigin, files: uploaded })
+    // The work is done, but its answer never reaches the caller.
+    if (fault?.kind === 'lost-answer') {
+      req.socket.destroy()
+      return
+    }
     return sendJson(res, answer)
   }
 
@@ -288,7 +302,14 @@ export async function startStandIn(options = {}) {
 
   const port = options.port ?? 0
   const host = options.host ?? '127.0.0.1'
-  await new Promise((done) => server.listen(port, host, () => done(null)))
+  // A port in use (or not a port) fails the start, for the caller to tell.
+  await new Promise((done, fail) => {
+    server.once('error', fail)
+    server.listen(port, host, () => {
+      server.off('error', fail)
+      done(null)
+    })
+  })
   const address = server.address()
   const actualPort = typeof address === 'object' && address ? address.port : port
   publicOrigin = originOf(

@@ -1,8 +1,9 @@
 // @ts-check
+import { spawnSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { request } from 'node:http'
 import { resolve } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { standInControl } from './control.mjs'
 import { startStandIn } from './standin.mjs'
 
@@ -24,19 +25,26 @@ const CUSTOMER = 'token-customer'
  * Posts to the stand-in with node:http, so the test does not depend on the test environment's
  * own fetch and form classes.
  * @param {string} path @param {string} type @param {Buffer} body
+ * @param {Record<string, string>} [headers]
  * @returns {Promise<{ code: number, message: string, data: any }>}
  */
-function send(path, type, body) {
+function send(path, type, body, headers = {}) {
   return new Promise((done, fail) => {
     const req = request(`${server.url}/backend/${path}`, {
       method: 'POST',
-      headers: { 'content-type': type, 'content-length': body.length },
+      headers: { 'content-type': type, 'content-length': body.length, ...headers },
     })
     req.on('response', (res) => {
       /** @type {Buffer[]} */
       const chunks = []
       res.on('data', (chunk) => chunks.push(chunk))
-      res.on('end', () => done(JSON.parse(Buffer.concat(chunks).toString('utf8'))))
+      res.on('end', () => {
+        try {
+          done(JSON.parse(Buffer.concat(chunks).toString('utf8')))
+        } catch {
+          fail(new Error(`not a JSON answer (HTTP ${res.statusCode})`))
+        }
+      })
     })
     req.on('error', fail)
     req.end(body)
@@ -47,8 +55,9 @@ function send(path, type, body) {
  * A multipart form the way the app posts one; `file` becomes a file part named "file".
  * @param {string} path @param {Record<string, string>} fields
  * @param {{ filename: string, data: Buffer }} [file]
+ * @param {Record<string, string>} [headers]
  */
-function post(path, fields, file) {
+function post(path, fields, file, headers) {
   const boundary = 'standin-test-boundary'
   /** @type {Buffer[]} */
   const chunks = Object.entries(fields).map((entry) =>
@@ -67,12 +76,12 @@ function post(path, fields, file) {
     )
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`))
-  return send(path, `multipart/form-data; boundary=${boundary}`, Buffer.concat(chunks))
+  return send(path, `multipart/form-data; boundary=${boundary}`, Buffer.concat(chunks), headers)
 }
 
-/** @param {string} path @param {unknown} value */
-const postJson = (path, value) =>
-  send(path, 'application/json; charset=utf-8', Buffer.from(JSON.stringify(value), 'utf8'))
+/** @param {string} path @param {unknown} value @param {Record<string, string>} [headers] */
+const postJson = (path, value, headers) =>
+  send(path, 'application/json; charset=utf-8', Buffer.from(JSON.stringify(value), 'utf8'), headers)
 
 /** The customer's cart entry of shop 1 as goods records, on sale only, with the shop's address. */
 async function checkoutOfShop1() {
@@ -394,6 +403,24 @@ describe('who may call', () => {
   })
 })
 
+describe('the version settings', () => {
+  it('link the update offer to a download page the stand-in serves', async () => {
+    const answer = await send('api/main/getSetting', '', Buffer.alloc(0))
+    const urls = answer.data.setting
+      .filter((/** @type {any} */ row) => row.name.endsWith('_url'))
+      .map((/** @type {any} */ row) => row.value)
+    expect(urls).toEqual([
+      `${server.url}/site/download.html#android`,
+      `${server.url}/site/download.html#ios`,
+    ])
+    for (const url of urls) {
+      const res = await fetch(url)
+      expect(res.status).toBe(200)
+      expect(await res.text()).toContain('下载最新版本')
+    }
+  })
+})
+
 describe('uploads', () => {
   it('serves an uploaded picture back under the "full_url" it answered', async () => {
     const picture = readFileSync(resolve(import.meta.dirname, 'files', 'avatar_1.png'))
@@ -418,5 +445,196 @@ describe('uploads', () => {
     )
     expect(answer).toMatchObject({ code: 1, message: '仅支持上传图片' })
     expect((await control.state()).uploads).toEqual([])
+  })
+})
+
+describe('idempotency keys', () => {
+  const keyed = (/** @type {string} */ key) => ({ 'idempotency-key': key })
+  const ADDRESS = {
+    name: '张三',
+    phone: '13900000009',
+    detail: '3号楼',
+    address_name: '五马街',
+    address_code: '330302',
+    province: '浙江省',
+    city: '温州市',
+    region: '鹿城区',
+    longitude: '120.65',
+    latitude: '28.01',
+    is_default: '0',
+  }
+  const addAddress = (
+    /** @type {string} */ key,
+    /** @type {Record<string, string>} */ fields = {},
+    token = CUSTOMER,
+  ) => post('api/user/addAddress', { ...ADDRESS, ...fields, token }, undefined, keyed(key))
+  const sendCode = (/** @type {string} */ key, /** @type {string} */ phone, token = '') =>
+    postJson('userauth/sendCode', { auth_type: 'P', name: phone, token }, keyed(key))
+  const addresses = async (/** @type {number} */ userId) =>
+    (await control.state()).addresses.filter((item) => item.userId === userId).length
+
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('answers a repeat with the first answer and acts once, also while the first is at work', async () => {
+    const checkout = await checkoutOfShop1()
+    const create = () =>
+      post(
+        'api/order/create',
+        {
+          shop_id: '1',
+          commodities: JSON.stringify(checkout.goods),
+          address: JSON.stringify(checkout.address),
+          memo: '',
+          expectation_time: '',
+          pay_originally: String(checkout.goodsTotal),
+          order_delivery_type: '1',
+          token: CUSTOMER,
+        },
+        undefined,
+        keyed('order-1'),
+      )
+    const before = (await control.state()).orders.length
+    const [first, second] = await Promise.all([create(), create()])
+    const third = await create()
+    expect(first.code).toBe(0)
+    expect(second).toEqual(first)
+    expect(third).toEqual(first)
+    expect((await control.state()).orders).toHaveLength(before + 1)
+  })
+
+  it('refuses a key sent again with another body and does nothing for it', async () => {
+    const before = await addresses(1)
+    expect((await addAddress('address-1')).code).toBe(0)
+    const other = await addAddress('address-1', { detail: '4号楼' })
+    expect(other).toEqual({
+      code: 1,
+      message: '请求标识已用于另一内容的请求，请重新提交',
+      data: null,
+    })
+    // Another path is another request too.
+    const elsewhere = await post(
+      'api/user/editAddress',
+      { ...ADDRESS, id: '1', token: CUSTOMER },
+      undefined,
+      keyed('address-1'),
+    )
+    expect(elsewhere.code).toBe(1)
+    expect(await addresses(1)).toBe(before + 1)
+  })
+
+  it('keeps the keys of each account apart, and a new sign-in of one account still repeats', async () => {
+    const customer = await addresses(1)
+    const rider = await addresses(2)
+    await addAddress('shared-key')
+    expect((await addAddress('shared-key', {}, 'token-rider')).code).toBe(0)
+    expect(await addresses(2)).toBe(rider + 1)
+    const signIn = await postJson('userauth/login', {
+      type: 'P',
+      name: '13800000001',
+      code: '123456',
+    })
+    expect((await addAddress('shared-key', {}, signIn.data.token)).code).toBe(0)
+    expect(await addresses(1)).toBe(customer + 1)
+  })
+
+  it('keeps the SMS code keys by phone number, whoever asks', async () => {
+    await sendCode('code-1', '13900000001')
+    await sendCode('code-1', '13900000001', CUSTOMER)
+    expect((await control.state()).sentCodes).toEqual(['13900000001'])
+    expect((await sendCode('code-1', '13900000002')).code).toBe(0)
+    expect((await control.state()).sentCodes).toEqual(['13900000001', '13900000002'])
+  })
+
+  it('forgets a key after a day', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const before = await addresses(1)
+    await addAddress('daily')
+    vi.setSystemTime(Date.now() + 24 * 60 * 60 * 1000 - 1000)
+    await addAddress('daily')
+    expect(await addresses(1)).toBe(before + 1)
+    vi.setSystemTime(Date.now() + 2000)
+    await addAddress('daily')
+    expect(await addresses(1)).toBe(before + 2)
+  })
+
+  it('binds no key to an answer the backend never worked out', async () => {
+    const before = await addresses(1)
+    await control.fault({ path: 'api/user/addAddress', kind: 'status', status: 502, times: 1 })
+    await expect(addAddress('after-fault')).rejects.toThrow()
+    expect(await addresses(1)).toBe(before)
+    expect((await addAddress('after-fault')).code).toBe(0)
+    expect(await addresses(1)).toBe(before + 1)
+  })
+
+  it.each([
+    ['empty', ''],
+    ['too long', 'k'.repeat(256)],
+    ['with a space', 'a key'],
+  ])('refuses a key that is %s', async (_, key) => {
+    const before = await addresses(1)
+    expect(await addAddress(key)).toEqual({ code: 1, message: '请求标识格式错误', data: null })
+    expect(await addresses(1)).toBe(before)
+  })
+
+  it('lets a page of another origin send the header', async () => {
+    const res = await fetch(`${server.url}/backend/api/order/create`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://127.0.0.1:1',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'idempotency-key',
+      },
+    })
+    expect(res.status).toBe(204)
+    expect(res.headers.get('access-control-allow-headers')).toContain('idempotency-key')
+  })
+})
+
+describe('the lost-answer fault', () => {
+  it('does the work, closes without answering, and the keyed repeat gets the first answer', async () => {
+    const before = (await control.state()).sentCodes.length
+    await control.fault({ path: 'userauth/sendCode', kind: 'lost-answer', times: 1 })
+    const ask = () =>
+      postJson(
+        'userauth/sendCode',
+        { auth_type: 'P', name: '13900000003' },
+        { 'idempotency-key': 'lost-1' },
+      )
+    await expect(ask()).rejects.toThrow(/socket hang up|ECONNRESET/)
+    expect((await control.state()).sentCodes).toHaveLength(before + 1)
+    expect(await ask()).toEqual({ code: 0, message: 'success', data: null })
+    expect((await control.state()).sentCodes).toHaveLength(before + 1)
+    const journal = await control.journal()
+    expect(journal.map((entry) => entry.idempotencyKey)).toEqual(['lost-1', 'lost-1'])
+  })
+})
+
+describe('a port in use', () => {
+  it('fails the start of a second stand-in instead of ending the process', async () => {
+    await expect(startStandIn({ port: server.port })).rejects.toMatchObject({
+      code: 'EADDRINUSE',
+    })
+  })
+
+  const root = resolve(import.meta.dirname, '..')
+  it.each([
+    ['scripts/start.mjs', [], 'PORT', 'npm start'],
+    ['scripts/dev.mjs', [], 'STANDIN_PORT', 'npm run dev'],
+    ['scripts/dev.mjs', ['preview'], 'STANDIN_PORT', 'npm run preview'],
+    ['server/main.mjs', [], 'STANDIN_PORT', 'npm run standin'],
+  ])('%s %j ends with one line naming the port and %s', (script, args, variable, command) => {
+    const run = spawnSync(process.execPath, [resolve(root, script), ...args], {
+      cwd: root,
+      env: { ...process.env, [variable]: String(server.port) },
+      encoding: 'utf8',
+      timeout: 20000,
+    })
+    expect(run.status).toBe(1)
+    expect(run.stdout).toBe('')
+    expect(run.stderr).toBe(
+      `Port ${server.port} is in use: set ${variable} to pick another (${variable}=8791 ${command}).\n`,
+    )
   })
 })

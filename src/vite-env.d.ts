@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_LOCATION_KEY?: string
   readonly VITE_DOWNLOAD_URL?: string
   readonly VITE_DIALOG_STYLE?: string
+  readonly VITE_IDEMPOTENCY_KEYS?: string
 }
 
 interface ImportMeta {

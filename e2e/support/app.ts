@@ -57,7 +57,13 @@ afterAll(async () => {
 
 type FakeSettings = Omit<
   FakeState,
-  'storage' | 'backListeners' | 'pressBackKey' | 'emitAuthResponse' | 'emitPayResponse'
+  | 'storage'
+  | 'backListeners'
+  | 'pressBackKey'
+  | 'resume'
+  | 'resumeListeners'
+  | 'emitAuthResponse'
+  | 'emitPayResponse'
 >
 /** The fakes merge a setup one level deep, so a nested group may be given in part. */
 type FakeSetup = {
@@ -81,6 +87,8 @@ export interface OpenOptions {
   homeStartup?: boolean
   /** Freezes the page's clock at this time before the app starts: only `page.clock` moves it. */
   clock?: Date
+  /** The client's request time-out once the app has started, in place of its 30 s. */
+  requestTimeoutMs?: number
 }
 
 export interface AppSession {
@@ -142,6 +150,8 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   await page.waitForFunction(
     () => window.__testHooksReady === true || document.querySelector('.startup-error') !== null,
   )
+  if (options.requestTimeoutMs !== undefined)
+    await hookValue(page, 'setRequestTimeout', options.requestTimeoutMs)
   const session: AppSession = {
     page,
     context,
@@ -160,7 +170,12 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
 export function readFakes(page: Page): Promise<FakeState> {
   return page.evaluate(() => {
     const state = window.__fakes!
-    return { ...state, storage: undefined, backListeners: undefined } as unknown as FakeState
+    return {
+      ...state,
+      storage: undefined,
+      backListeners: undefined,
+      resumeListeners: undefined,
+    } as unknown as FakeState
   })
 }
 

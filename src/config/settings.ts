@@ -24,6 +24,11 @@ export interface Settings {
   readonly wechatDownloadUrl: string
   /** Style of the confirm dialog when not on a native iOS shell. */
   readonly dialogStyle: DialogStyle | null
+  /**
+   * Requests that create or spend something carry an "Idempotency-Key" header; off for a
+   * backend that does not accept the header.
+   */
+  readonly idempotencyKeys: boolean
   /** True in development and test builds; gates the request log. */
   readonly isDevelopment: boolean
   /** True when the browser-test fakes are in charge of the platform. */
@@ -45,6 +50,15 @@ function readDialogStyle(value: string | undefined): DialogStyle | null {
   return null
 }
 
+/** A yes/no setting: its words for on and off, else `fallback`. */
+export function readSwitch(value: string | undefined, fallback: boolean): boolean {
+  const word = value?.trim().toLowerCase()
+  if (!word) return fallback
+  if (['0', 'false', 'off', 'no'].includes(word)) return false
+  if (['1', 'true', 'on', 'yes'].includes(word)) return true
+  return fallback
+}
+
 const env = import.meta.env
 
 export const settings: Settings = Object.freeze({
@@ -57,6 +71,7 @@ export const settings: Settings = Object.freeze({
   locationKey: pick(env.VITE_LOCATION_KEY, '00000000000000000000000000000000'),
   wechatDownloadUrl: pick(env.VITE_DOWNLOAD_URL, 'https://weixin.qq.com/'),
   dialogStyle: readDialogStyle(env.VITE_DIALOG_STYLE),
+  idempotencyKeys: readSwitch(env.VITE_IDEMPOTENCY_KEYS, true),
   isDevelopment: env.DEV || env.MODE === 'e2e' || env.MODE === 'test',
   isE2e: env.MODE === 'e2e',
   appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',

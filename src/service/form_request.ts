@@ -1,6 +1,9 @@
-import type { AxiosResponse } from 'axios'
+import type { AxiosRequestConfig, AxiosResponse } from 'axios'
 import { mapServiceUrl, sharedClient } from '../config/http_client_manager'
+import { NotSuccessException, RequestError } from '../config/http_errors'
+import { settings } from '../config/settings'
 import { realText } from '../utils/real_text'
+import { canonicalBody, intentFor, type KeyLife } from './intent_keys'
 
 /**
  * A real number for a request. JavaScript has one number type, so a value that the backend
@@ -8,10 +11,14 @@ import { realText } from '../utils/real_text'
  * part: `real(20)` is sent as "20.0", the plain number 20 as "20".
  */
 export class RealNumber {
-  constructor(readonly value: number) {}
+  /** `exact`: the text to send when the caller has it from integers (yuan from fen). */
+  constructor(
+    readonly value: number,
+    private readonly exact: string | null = null,
+  ) {}
 
   toString(): string {
-    return realText(this.value)
+    return this.exact ?? realText(this.value)
   }
 
   toJSON(): number {
@@ -87,29 +94,95 @@ export function jsonBody(params: ParamMap): string {
   return JSON.stringify(object)
 }
 
+/** How one request goes out, beyond its path and body. */
+export interface RequestOptions {
+  timeoutMs?: number
+  /** Aborting it cancels the request: it then fails as a cancelled transport failure. */
+  signal?: AbortSignal
+  /**
+   * The request creates or spends something: it carries an "Idempotency-Key" that lives as
+   * long as this says (see `intent_keys.ts`).
+   */
+  intent?: KeyLife
+}
+
+/** What a load passes down to its requests: the signal of the load that may be superseded. */
+export type LoadOptions = Pick<RequestOptions, 'signal'>
+
+function configOf(options: RequestOptions): AxiosRequestConfig {
+  const config: AxiosRequestConfig = {}
+  if (options.timeoutMs !== undefined) config.timeout = options.timeoutMs
+  if (options.signal) config.signal = options.signal
+  return config
+}
+
+/** The header a backend that honours it uses to act once per intent. */
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key'
+
+/** Only an envelope says whether the backend acted; anything else may have been lost on the way. */
+function isBackendAnswer(failure: unknown): boolean {
+  return failure instanceof RequestError && failure.inner instanceof NotSuccessException
+}
+
+/** Sends with the intent's key when the request has one, and settles the key by the outcome. */
+async function withIntent(
+  path: string,
+  params: ParamMap,
+  life: KeyLife | undefined,
+  send: (headers: Record<string, string>) => Promise<ApiAnswer>,
+): Promise<ApiAnswer> {
+  if (life === undefined || !settings.idempotencyKeys) return send({})
+  const entries = entriesOf(params)
+  const orderNo = entries.find(([name]) => name === 'order_no')?.[1]
+  const intent = intentFor(
+    path,
+    canonicalBody(entries),
+    life,
+    typeof orderNo === 'string' ? orderNo : null,
+  )
+  try {
+    const answer = await send({ [IDEMPOTENCY_HEADER]: intent.key })
+    intent.answered(true)
+    return answer
+  } catch (failure) {
+    if (isBackendAnswer(failure)) intent.answered(false)
+    throw failure
+  }
+}
+
 /** POST of a multipart form to a path under the backend's base URL. */
 export async function postForm(
   path: string,
   params: ParamMap,
-  options: { timeoutMs?: number } = {},
+  options: RequestOptions = {},
 ): Promise<ApiAnswer> {
-  const config = options.timeoutMs === undefined ? undefined : { timeout: options.timeoutMs }
-  return sharedClient().post(path, formBody(params), config)
+  return withIntent(path, params, options.intent, (headers) =>
+    sharedClient().post(path, formBody(params), { headers, ...configOf(options) }),
+  )
 }
 
 /** POST of a JSON object body. */
-export async function postJson(path: string, params: ParamMap): Promise<ApiAnswer> {
-  return sharedClient().post(path, jsonBody(params), {
-    headers: { 'Content-Type': JSON_CONTENT_TYPE },
-  })
+export async function postJson(
+  path: string,
+  params: ParamMap,
+  options: RequestOptions = {},
+): Promise<ApiAnswer> {
+  return withIntent(path, params, options.intent, (headers) =>
+    sharedClient().post(path, jsonBody(params), {
+      headers: { 'Content-Type': JSON_CONTENT_TYPE, ...headers },
+    }),
+  )
 }
 
 /** POST without a body. */
-export async function postEmpty(path: string): Promise<ApiAnswer> {
-  return sharedClient().post(path)
+export async function postEmpty(path: string, options: RequestOptions = {}): Promise<ApiAnswer> {
+  return sharedClient().post(path, undefined, configOf(options))
 }
 
 /** GET of the map web service: its base URL followed by `rest`. */
-export async function getMapService(rest: string): Promise<ApiAnswer> {
-  return sharedClient().get(mapServiceUrl(rest))
+export async function getMapService(
+  rest: string,
+  options: RequestOptions = {},
+): Promise<ApiAnswer> {
+  return sharedClient().get(mapServiceUrl(rest), configOf(options))
 }

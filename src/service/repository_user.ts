@@ -17,7 +17,7 @@ export class RepositoryUser {
   }
 
   static async postSendCode(params: ParamMap): Promise<unknown> {
-    return payload(postJson(`${PREFIX}sendCode`, params))
+    return payload(postJson(`${PREFIX}sendCode`, params, { intent: 'answer' }))
   }
 
   static async checkLogin(params: ParamMap): Promise<CheckLoginEntity> {
@@ -44,8 +44,11 @@ export class RepositoryUser {
     return payload(postForm(`${PREFIX}changeBind`, params))
   }
 
-  /** "price" is in yuan: pass it as `real(…)` so it always travels with a fraction. */
+  /**
+   * "price" is in yuan: pass it as `real(…)` so it always travels with a fraction. The same
+   * ticket is asked again until `forgetPaymentTicketKey` is called for its "order_no".
+   */
   static async payInfo(params: ParamMap): Promise<unknown> {
-    return payload(postForm(`${PREFIX}payment/payInfo`, params))
+    return payload(postForm(`${PREFIX}payment/payInfo`, params, { intent: 'ticket' }))
   }
 }

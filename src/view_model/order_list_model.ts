@@ -5,7 +5,7 @@ import { RepositoryMall } from '../service/repository_mall'
 import type { RequestParams } from './operation'
 import { orderListFilters } from './order_list_query'
 import { orderStateText, type OrderState } from './order_state'
-import { storedToken } from './sign_in_guard'
+import { requireStoredToken } from './sign_in_guard'
 
 /** One order-list tab: the page copies its tab code and viewer into the model before each build. */
 export class GetOrdersListModel extends ViewStateRefreshListModel<OrderEntity> {
@@ -15,13 +15,16 @@ export class GetOrdersListModel extends ViewStateRefreshListModel<OrderEntity> {
   statusDelivery = 0
   isRider = false
 
-  override async loadData({ pageNum }: PageArgs = { pageNum: 0 }): Promise<OrderEntity[]> {
+  override async loadData({ pageNum, signal }: PageArgs = { pageNum: 0 }): Promise<OrderEntity[]> {
+    // After an expiry a reload would only earn a second 401 and its toast.
     const params: RequestParams = {
-      token: storedToken(),
+      token: requireStoredToken(),
       begin: pageNum,
       ...orderListFilters(this.isRider, this.statusDelivery),
     }
-    return this.isRider ? RepositoryMall.getRiderOrders(params) : RepositoryMall.getOrders(params)
+    return this.isRider
+      ? RepositoryMall.getRiderOrders(params, { signal })
+      : RepositoryMall.getOrders(params, { signal })
   }
 
   getOrderType(order: OrderEntity, isRider: boolean): OrderState {

@@ -1,3 +1,4 @@
+import { StorageManager } from '../config/storage_manager'
 import type { OrderEntity } from '../model/order_entity'
 import { ViewState } from '../provider/view_state'
 import { privateStandIn } from '../test/standin'
@@ -128,6 +129,25 @@ describe('order lists', () => {
     })
     const customer = await tab(false, 0)
     expect(customer.list.map((order: OrderEntity) => order.riderDeliveryPrice)).toEqual([7])
+  })
+})
+
+describe('after the sign-in is gone', () => {
+  // An expiry clears the user; a reload then would only bring a second 401 and its toast.
+  it.each([
+    ['a customer list', () => tab(false, 0).then((model) => model.error)],
+    ['a rider list', () => tab(true, -1).then((model) => model.error)],
+    [
+      'an order detail',
+      async () => {
+        const model = new OrderDetailModel()
+        return !(await model.orderDetail({ order_id: 1 })) && model.error
+      },
+    ],
+  ])('%s sends nothing and fails', async (_name, load) => {
+    StorageManager.localStorage.deleteItem('kUser')
+    expect(await load()).toBe(true)
+    expect(await sent()).toEqual([])
   })
 })
 

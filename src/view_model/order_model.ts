@@ -4,7 +4,7 @@ import { ViewStateModel } from '../provider/view_state_model'
 import { RepositoryMall, riderDeliveryPriceOf } from '../service/repository_mall'
 import { runOperation, type RequestParams } from './operation'
 import { orderStateIcon, orderStateText, type OrderState, type OrderStateIcon } from './order_state'
-import { storedToken } from './sign_in_guard'
+import { requireStoredToken, storedToken } from './sign_in_guard'
 
 /** Adds the stored user's token to the caller's map (no "token" part when nobody is signed in). */
 function withToken(params: RequestParams): RequestParams {
@@ -37,7 +37,7 @@ export class OrderDetailModel extends ViewStateModel {
   /** "order_id"; a rider's detail also gets the rider's fee worked out. */
   async orderDetail(params: RequestParams): Promise<boolean> {
     return runOperation(this, async () => {
-      withToken(params)
+      params.token = requireStoredToken()
       if (this.isRider) {
         const detail = await RepositoryMall.riderOrderDetail(params)
         detail.riderDeliveryPrice = riderDeliveryPriceOf(detail)

@@ -6,6 +6,12 @@ import { runOperation, type RequestParams } from './operation'
 import { alipayOrderText, checkObjectOrAbsent, putPayInfoKeys, wechatPayObject } from './pay_rules'
 import { storedToken } from './sign_in_guard'
 
+/**
+ * Call once the order reads paid or the payment app reported a failure: until then a payment of
+ * the same order and amount asks the backend for the same ticket again, never a second one.
+ */
+export { forgetPaymentTicketKey } from '../service/intent_keys'
+
 /** Settles an order whose amount is 0 ("order_id"); the token goes into the caller's map. */
 export class FreePayModel extends ViewStateModel {
   static override readonly modelName = 'FreePayModel'

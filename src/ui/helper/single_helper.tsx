@@ -1,21 +1,38 @@
 import { PickerView } from 'antd-mobile'
-import { useMemo, useRef } from 'react'
+import { useMemo, useRef, type CSSProperties } from 'react'
+import { u } from '../../config/ui_adapter_config'
 import { appNavigator } from '../navigator/navigator'
 import { DividerHorizontal } from '../widget/divider_horizontal'
 import './single_helper.css'
 
+/** The sheet's height and its wheel's row height, in screen units. */
+export interface SheetSizes {
+  height?: number
+  itemHeight?: number
+}
+
+export const SHEET_HEIGHT = 260
+export const SHEET_ITEM_HEIGHT = 32
+
 interface SheetProps {
   items: readonly string[]
+  sizes: SheetSizes
   close: (index: number | undefined) => void
 }
 
-function WheelSheet({ items, close }: SheetProps) {
+function WheelSheet({ items, sizes, close }: SheetProps) {
   const chosen = useRef(0)
   const columns = useMemo(() => [items.map((label, value) => ({ label, value }))], [items])
   return (
     <div className="single-sheet-mask" onClick={() => close(undefined)}>
       <div
         className="single-sheet"
+        style={
+          {
+            height: u(sizes.height ?? SHEET_HEIGHT),
+            '--sheet-item-height': u(sizes.itemHeight ?? SHEET_ITEM_HEIGHT),
+          } as CSSProperties
+        }
         role="dialog"
         aria-modal="true"
         onClick={(event) => event.stopPropagation()}
@@ -59,9 +76,10 @@ export class SingleHelper {
   /**
    * A bottom sheet with a wheel over `items`. Completes with the index at rest in the middle
    * when "确定" is tapped (0 if the wheel was not turned), or with nothing when the sheet is
-   * closed otherwise ("取消", a tap above it, the system back).
+   * closed otherwise ("取消", a tap above it, the system back). `sizes` defaults to a sheet 260
+   * high with rows 32 high.
    */
-  static showSheet(items: readonly string[]): Promise<number | undefined> {
+  static showSheet(items: readonly string[], sizes: SheetSizes = {}): Promise<number | undefined> {
     return new Promise((resolve) => {
       let open = true
       let remove: () => void = () => undefined
@@ -71,13 +89,16 @@ export class SingleHelper {
         remove()
         resolve(index)
       }
-      remove = appNavigator.showOverlay(<WheelSheet items={[...items]} close={close} />, {
-        onBack: () => {
-          close(undefined)
-          return false
+      remove = appNavigator.showOverlay(
+        <WheelSheet items={[...items]} sizes={sizes} close={close} />,
+        {
+          onBack: () => {
+            close(undefined)
+            return false
+          },
+          onDiscard: () => close(undefined),
         },
-        onDiscard: () => close(undefined),
-      })
+      )
     })
   }
 }

@@ -138,9 +138,19 @@ function Picture({ src, sizing, failFactor, withSpinner }: PictureProps) {
   )
 }
 
-/** An app picture by short name ("assets/images/<name>.png"). */
-export function ImageAsset({ name, ...sizing }: PictureSizing & { name: string }) {
-  return <Picture src={assetPath(name)} sizing={sizing} failFactor={1} withSpinner={false} />
+/**
+ * An app picture by short name ("assets/images/<name>.png"); null for a picture the app knows it
+ * lacks, which shows the failure picture without asking for a file that is not there.
+ */
+export function ImageAsset({ name, ...sizing }: PictureSizing & { name: string | null }) {
+  return (
+    <Picture
+      src={name === null ? '' : assetPath(name)}
+      sizing={sizing}
+      failFactor={1}
+      withSpinner={false}
+    />
+  )
 }
 
 /** A network picture: a spinner while it loads, "image_fail" when it cannot (an empty URL too). */

@@ -10,59 +10,80 @@ import {
 import type { OrderAction } from '../../../view_model/order_state'
 import { UserModel } from '../../../view_model/user_model'
 import { showToast } from '../../helper/toast'
-import { appNavigator } from '../../navigator/navigator'
+import type { RouteHandle } from '../../navigator/navigator'
 import { DialogHelper } from '../main/later_chunks'
 import {
   FillDifferencePricePage,
   OrderAftermarketPage,
   OrderEvaluatePage,
   PayPage,
-  type OrderArgs,
 } from '../routes'
 
 /** A request behind a confirm dialog: the question, the call and its success toast. */
 interface ConfirmedStep {
   question: string
   done: string
-  send: (orderId: number | null) => Promise<boolean>
+  send: (orderId: number | null) => ActionModel
+}
+
+/** A model whose one request has been sent; `ok` completes with its outcome. */
+interface ActionModel {
+  ok: Promise<boolean>
+  showErrorMessage: () => void
+}
+
+function sending<M extends { showErrorMessage: () => void }>(
+  model: M,
+  send: (model: M) => Promise<boolean>,
+): ActionModel {
+  return { ok: send(model), showErrorMessage: () => model.showErrorMessage() }
 }
 
 const CONFIRMED: Partial<Record<OrderAction, ConfirmedStep>> = {
   取消订单: {
     question: '确定要取消订单吗？',
     done: '取消成功',
-    send: (id) => new OrderCancelModel().orderCancel({ order_id: id }),
+    send: (id) => sending(new OrderCancelModel(), (m) => m.orderCancel({ order_id: id })),
   },
   确认收货: {
     question: '确定要完成订单吗？',
     done: '订单成功',
-    send: (id) => new OrderConfirmModel().orderConfirm({ order_id: id }),
+    send: (id) => sending(new OrderConfirmModel(), (m) => m.orderConfirm({ order_id: id })),
   },
   确认取货: {
     question: '确定取货吗？',
     done: '取货成功',
-    send: (id) => new UpdateOrderModel().updateOrder({ order_id: id, status_delivery: '1' }),
+    send: (id) =>
+      sending(new UpdateOrderModel(), (m) => m.updateOrder({ order_id: id, status_delivery: '1' })),
   },
   确认送达: {
     question: '确定订单送达吗？',
     done: '确认送达成功',
-    send: (id) => new UpdateOrderModel().updateOrder({ order_id: id, status_delivery: '2' }),
+    send: (id) =>
+      sending(new UpdateOrderModel(), (m) => m.updateOrder({ order_id: id, status_delivery: '2' })),
   },
 }
 
-/** Asks, then sends; null when the question was not answered with "确认". */
+/**
+ * Asks, then sends; null when the question was not answered with "确认". The outcome is told
+ * only while the asking page is still there.
+ */
 async function confirmAndSend(
   step: ConfirmedStep,
   orderId: number | null,
+  route: RouteHandle,
 ): Promise<boolean | null> {
   if ((await DialogHelper.showCommonDialog(step.question)) !== true) return null
-  const ok = await step.send(orderId)
+  const model = step.send(orderId)
+  const ok = await model.ok
+  if (!route.live) return ok
   if (ok) showToast(step.done)
+  else model.showErrorMessage()
   return ok
 }
 
 /** The rider takes an order, but only once order taking is switched on. */
-async function acceptOrder(orderId: number | null): Promise<boolean> {
+async function acceptOrder(orderId: number | null, route: RouteHandle): Promise<boolean> {
   const user = new UserModel().user
   if (user?.statusRider === 0) {
     showToast('请确认是否开启接单')
@@ -70,6 +91,7 @@ async function acceptOrder(orderId: number | null): Promise<boolean> {
   }
   const model = new RiderConfirmOrderActionModel()
   const ok = await model.riderReceiveOrder({ order_id: orderId, token: user?.token ?? null })
+  if (!route.live) return ok
   if (ok) showToast('已接单')
   else model.showErrorMessage()
   return ok
@@ -86,10 +108,6 @@ export async function callPhone(phone: string | null | undefined): Promise<void>
   await Phone.openUrl(url)
 }
 
-function open(page: typeof PayPage, args: OrderArgs): Promise<unknown> {
-  return appNavigator.push(page, args)
-}
-
 const PAGES: Partial<Record<OrderAction, typeof PayPage>> = {
   立即付款: PayPage,
   申请售后: OrderAftermarketPage,
@@ -98,6 +116,8 @@ const PAGES: Partial<Record<OrderAction, typeof PayPage>> = {
 }
 
 export interface ListReloads {
+  /** The route entry the list is drawn in. */
+  route: RouteHandle
   /** Busy placeholder, then the first page. */
   fullReload: () => Promise<unknown>
   /** The first page again, rows kept until it comes. */
@@ -108,25 +128,28 @@ export interface ListReloads {
 export async function runListAction(
   action: OrderAction,
   order: OrderEntity,
-  { fullReload, quietReload }: ListReloads,
+  { route, fullReload, quietReload }: ListReloads,
 ): Promise<void> {
   const step = CONFIRMED[action]
   if (step) {
     // The list reloads after every answered request, whatever it returned.
-    if ((await confirmAndSend(step, order.id)) !== null) await fullReload()
+    if ((await confirmAndSend(step, order.id, route)) !== null && route.live) await fullReload()
     return
   }
   if (action === '确认接单') {
-    if (await acceptOrder(order.id)) await quietReload()
+    if ((await acceptOrder(order.id, route)) && route.live) await quietReload()
     return
   }
   const page = PAGES[action]
   if (!page) return
-  await open(page, { orderEntity: order })
+  await route.push(page, { orderEntity: order })
+  if (!route.live) return
   await (action === '补差价' ? quietReload() : fullReload())
 }
 
 export interface DetailContext {
+  /** The detail page's own route entry. */
+  route: RouteHandle
   orderID: number
   isFromPay: boolean
   detail: OrderDetailEntity
@@ -137,15 +160,15 @@ export interface DetailContext {
 /** The action of a button in the detail's bottom bar. */
 export async function runDetailAction(
   action: OrderAction,
-  { orderID, isFromPay, detail, shopPhone, reload }: DetailContext,
+  { route, orderID, isFromPay, detail, shopPhone, reload }: DetailContext,
 ): Promise<void> {
   const step = CONFIRMED[action]
   if (step) {
-    if ((await confirmAndSend(step, detail.id)) === true) await reload()
+    if ((await confirmAndSend(step, detail.id, route)) === true && route.live) await reload()
     return
   }
   if (action === '确认接单') {
-    if (await acceptOrder(orderID)) await reload()
+    if ((await acceptOrder(orderID, route)) && route.live) await reload()
     return
   }
   if (action === '联系商家') {
@@ -153,12 +176,12 @@ export async function runDetailAction(
     return
   }
   if (action === '立即付款' && isFromPay) {
-    appNavigator.pop()
+    route.close()
     return
   }
   const page = PAGES[action]
   if (!page) return
   // Whatever the opened page returns, the order may have moved on meanwhile.
-  await open(page, { orderDetailEntity: detail })
-  await reload()
+  await route.push(page, { orderDetailEntity: detail })
+  if (route.live) await reload()
 }

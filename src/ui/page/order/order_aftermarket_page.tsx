@@ -17,7 +17,7 @@ import { OtherUtils } from '../../../utils/other_utils'
 import { SingleHelper } from '../../helper/single_helper'
 import { useTextController } from '../../helper/text_controller'
 import { showToast } from '../../helper/toast'
-import { appNavigator } from '../../navigator/navigator'
+import { usePageRoute } from '../../navigator/page_scope'
 import { AppBarCommon } from '../../widget/app_bar'
 import { ButtonCommon } from '../../widget/button_common'
 import { ImageAsset } from '../../widget/image_common'
@@ -27,10 +27,12 @@ import type { OrderArgs } from '../routes'
 import { GoodsLine } from './goods_line'
 import {
   CountedField,
-  KeyboardDismissArea,
+  FormBody,
+  loadShopOf,
   orderOfArgs,
   TEXT_LIMIT,
   uploadPictures,
+  type UploadedPictures,
 } from './order_form_parts'
 
 /** The reasons offered, in the order whose index is sent. */
@@ -40,6 +42,9 @@ export const AFTER_SALE_REASONS = [
   '质量问题',
   '其他(请说明具体理由)',
 ]
+
+/** The reason wheel's height and row height. */
+const REASON_WHEEL = { height: 150, itemHeight: 28 }
 
 const whiteRow: CSSProperties = {
   background: '#FFFFFF',
@@ -54,12 +59,15 @@ export function OrderAftermarketPage(args: OrderArgs) {
   const order = orderOfArgs(args)
   const [reason, setReason] = useState(AFTER_SALE_REASONS[0])
   const pictures = useRef<readonly Media[]>([])
+  // A retry sends the addresses of the first upload, so its body is the same as before.
+  const uploaded = useRef<UploadedPictures>(new Map())
+  const route = usePageRoute()
   const desc = useTextController()
   const [submission] = useState(() => new SubmissionModel())
   useSyncExternalStore(submission.subscribe, submission.getVersion)
 
   const chooseReason = async () => {
-    const index = await SingleHelper.showSheet(AFTER_SALE_REASONS)
+    const index = await SingleHelper.showSheet(AFTER_SALE_REASONS, REASON_WHEEL)
     if (index !== undefined) setReason(AFTER_SALE_REASONS[index])
   }
 
@@ -70,12 +78,14 @@ export function OrderAftermarketPage(args: OrderArgs) {
         reason: AFTER_SALE_REASONS.indexOf(reason),
       }
       if (desc.text.length > 0) params.desc = desc.text
-      const urls = await uploadPictures(pictures.current)
+      const urls = await uploadPictures(pictures.current, uploaded.current)
       if (urls.length > 0) params.picture = urls.join(',')
       const model = new OrderAfterSaleModel()
-      if (await model.afterSaleService(params)) {
+      const ok = await model.afterSaleService(params)
+      if (!route.live) return
+      if (ok) {
         showToast('申请成功')
-        appNavigator.pop(true)
+        route.close(true)
       } else {
         model.showErrorMessage()
       }
@@ -90,19 +100,17 @@ export function OrderAftermarketPage(args: OrderArgs) {
         return model
       }}
       onModelReady={(shop, detail) => {
-        void shop.getShopDetail(String(order.shopId ?? ''))
+        loadShopOf(shop, order.shopId)
         void detail.orderDetail({ order_id: order.id })
       }}
       builder={(shop, detail) => {
-        const placeholder = viewStateBuilder(shop, () => {
-          void shop.getShopDetail(String(order.shopId ?? ''))
-        })
+        const placeholder = viewStateBuilder(shop, () => loadShopOf(shop, order.shopId))
         const commodities = detail.detail.commodities
         const goods = commodities == null ? [] : decodeOrderCommodities(commodities)
         return (
           <div className="order-form-page" style={{ background: Colors.background }}>
             <AppBarCommon title="申请售后" />
-            <KeyboardDismissArea>
+            <FormBody>
               {placeholder ?? (
                 <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
                   <div
@@ -175,7 +183,7 @@ export function OrderAftermarketPage(args: OrderArgs) {
                 model={submission}
                 onTap={submit}
               />
-            </KeyboardDismissArea>
+            </FormBody>
           </div>
         )
       }}

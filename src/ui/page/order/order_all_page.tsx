@@ -5,7 +5,7 @@ import { ProviderWidget } from '../../../provider/provider_widget'
 import { viewStateBuilder } from '../../../provider/view_state_widget'
 import { GetOrdersListModel } from '../../../view_model/order_list_model'
 import type { OrderAction } from '../../../view_model/order_state'
-import { appNavigator } from '../../navigator/navigator'
+import { usePageRoute } from '../../navigator/page_scope'
 import { RefreshList } from '../../widget/refresh_list'
 import { VirtualRows } from '../main/later_chunks'
 import { OrderDetail } from '../routes'
@@ -46,6 +46,7 @@ function OrderList({
   model.isRider = isRider
   model.statusDelivery = type
   const lock = useActionLock()
+  const route = usePageRoute()
 
   // A view switch drops the other viewer's rows at once; their reload comes with ChangeOrder.
   const shownFor = useRef(isRider)
@@ -74,6 +75,7 @@ function OrderList({
   const onAction = (text: OrderAction, order: OrderEntity) =>
     lock(() =>
       runListAction(text, order, {
+        route,
         fullReload: () => model.initData(),
         quietReload: () => model.refresh(),
       }),
@@ -81,7 +83,7 @@ function OrderList({
   // Held until the detail closes, so a quick second tap does not open a second one.
   const onOpen = (order: OrderEntity) =>
     lock(async () => {
-      await appNavigator.push(OrderDetail, { orderID: order.id ?? 0, isFromPay: false, isRider })
+      await route.push(OrderDetail, { orderID: order.id ?? 0, isFromPay: false, isRider })
     })
 
   const placeholder = viewStateBuilder(model, () => void model.initData(), {

@@ -11,6 +11,7 @@ import { AppBarPrimary } from '../../widget/app_bar'
 import { DividerHorizontal } from '../../widget/divider_horizontal'
 import type { OrderDetailProps } from '../routes'
 import { useActionLock } from '../../helper/action_lock'
+import { usePageRoute } from '../../navigator/page_scope'
 import { runDetailAction } from './order_actions'
 import { DetailButtons } from './order_buttons'
 import { OrderInfo, OrderShopsCell } from './order_detail_blocks'
@@ -21,6 +22,7 @@ export function OrderDetail({ orderID, isFromPay, isRider }: OrderDetailProps) {
   // The bar waits for the first answer: before it the empty record reads as no real state.
   const [answered, setAnswered] = useState(false)
   const lock = useActionLock()
+  const route = usePageRoute()
 
   const loadDetail = async (model: OrderDetailModel) => {
     const ok = await model.orderDetail({ order_id: orderID })
@@ -28,8 +30,10 @@ export function OrderDetail({ orderID, isFromPay, isRider }: OrderDetailProps) {
     return ok
   }
   const loadAll = async (model: OrderDetailModel, shop: ShopsDetailModel) => {
-    await loadDetail(model)
-    await shop.getShopDetail(String(model.detail.shopId ?? ''))
+    // Without an order there is no shop to ask for: "" would only earn a refusal toast.
+    if (!(await loadDetail(model))) return
+    const shopId = model.detail.shopId
+    if (shopId != null && String(shopId) !== '') await shop.getShopDetail(String(shopId))
   }
 
   return (
@@ -51,6 +55,7 @@ export function OrderDetail({ orderID, isFromPay, isRider }: OrderDetailProps) {
         const onTap = (action: Parameters<typeof runDetailAction>[0]) =>
           lock(() =>
             runDetailAction(action, {
+              route,
               orderID,
               isFromPay,
               detail: model.detail,

@@ -109,4 +109,14 @@ describe('order detail blocks', () => {
     show(order({ delivery_type: 0, price_bcj: 1200 }), false)
     expect(screen.getByText('¥12.00').style.color).toBe('rgb(255, 83, 83)')
   })
+
+  it('shows the failure picture for a state without one, asking for no file', () => {
+    const detail = order({ status: 9 })
+    const { container } = render(
+      <OrderStateHeader detail={detail} state="***" icon="***" isRider={false} />,
+    )
+    const sources = [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'))
+    expect(sources).toEqual([expect.stringMatching(/image_fail\.png$/)])
+    expect(container.querySelector('[data-picture="failed"]')).not.toBeNull()
+  })
 })

@@ -46,7 +46,8 @@ export function OrderStateHeader({
         alignItems: 'center',
       }}
     >
-      <ImageAsset name={icon} size={35} />
+      {/* "***" is a state without a picture of its own. */}
+      <ImageAsset name={icon === '***' ? null : icon} size={35} />
       <div style={{ marginLeft: u(6), display: 'flex', flexDirection: 'column' }}>
         <TextCommon text={state} color="#FFFFFF" bold fontSize={18} />
         {hint !== null && <TextCommon text={hint} color="#FFFFFF" fontSize={14} />}

@@ -11,13 +11,21 @@ import { ShopsDetailModel } from '../../../view_model/shop_model'
 import { useTextController } from '../../helper/text_controller'
 import { showToast } from '../../helper/toast'
 import { appNavigator } from '../../navigator/navigator'
+import { usePageRoute } from '../../navigator/page_scope'
 import { AppBarPrimary } from '../../widget/app_bar'
 import { ButtonCommon } from '../../widget/button_common'
 import { ImageAsset, ImageNetwork } from '../../widget/image_common'
 import { MediaSelectorCommon } from '../../widget/media_selector_common'
 import { TextCommon } from '../../widget/text_common'
 import type { OrderArgs } from '../routes'
-import { CountedField, KeyboardDismissArea, orderOfArgs, uploadPictures } from './order_form_parts'
+import {
+  CountedField,
+  FormBody,
+  loadShopOf,
+  orderOfArgs,
+  uploadPictures,
+  type UploadedPictures,
+} from './order_form_parts'
 
 function Confirmation() {
   return (
@@ -43,6 +51,9 @@ export function OrderEvaluatePage(args: OrderArgs) {
   const [submitted, setSubmitted] = useState(false)
   const [posting, setPosting] = useState(false)
   const pictures = useRef<readonly Media[]>([])
+  // A retry sends the address of the first upload, so its body is the same as before.
+  const uploaded = useRef<UploadedPictures>(new Map())
+  const route = usePageRoute()
   const [submission] = useState(() => new SubmissionModel())
   useSyncExternalStore(submission.subscribe, submission.getVersion)
 
@@ -54,30 +65,31 @@ export function OrderEvaluatePage(args: OrderArgs) {
         return
       }
       params.text = text.text
-      const [url] = await uploadPictures(pictures.current.slice(0, 1))
+      const [url] = await uploadPictures(pictures.current.slice(0, 1), uploaded.current)
+      if (!route.live) return
       if (url !== undefined) params.picture = url
       // The form is kept (hidden) before the placeholder comes, and shown again after it went.
       setPosting(true)
       shop.setBusy()
-      const ok = await new OrderEvaluateModel().putComment(params)
+      const model = new OrderEvaluateModel()
+      const ok = await model.putComment(params)
+      if (!route.live) return
       shop.setIdle()
       setPosting(false)
       if (ok) {
         showToast('发表评论成功')
         setSubmitted(true)
       } else {
-        showToast('发表评论出错')
+        model.showErrorMessage()
       }
     })
 
   return (
     <ProviderWidget
       model={() => new ShopsDetailModel()}
-      onModelReady={(shop) => void shop.getShopDetail(String(order.shopId ?? ''))}
+      onModelReady={(shop) => loadShopOf(shop, order.shopId)}
       builder={(shop) => {
-        const placeholder = viewStateBuilder(shop, () => {
-          void shop.getShopDetail(String(order.shopId ?? ''))
-        })
+        const placeholder = viewStateBuilder(shop, () => loadShopOf(shop, order.shopId))
         const detail = shop.shopDetail
         const form = (
           <div
@@ -129,7 +141,7 @@ export function OrderEvaluatePage(args: OrderArgs) {
         return (
           <div className="order-form-page" style={{ background: Colors.background }}>
             <AppBarPrimary title="评价订单" />
-            <KeyboardDismissArea>
+            <FormBody>
               {submitted ? (
                 (placeholder ?? <Confirmation />)
               ) : (
@@ -158,7 +170,7 @@ export function OrderEvaluatePage(args: OrderArgs) {
                   onTap={() => submit(shop)}
                 />
               )}
-            </KeyboardDismissArea>
+            </FormBody>
           </div>
         )
       }}

@@ -79,4 +79,23 @@ describe('uploading the chosen pictures', () => {
     expect(toasts.filter((text) => text === '上传图片失败')).toHaveLength(failures)
     expect(LoadingHelper.loading?.visible ?? false).toBe(false)
   })
+
+  it('sends again only the pictures that did not make it, and keeps their order', async () => {
+    uploads.good.add('/a')
+    const uploaded = new Map<string, string>()
+    const pictures = [media('/a'), media('/c')]
+    expect(await uploadPictures(pictures, uploaded)).toEqual(['https://files//a'])
+    uploads.good.add('/c')
+    const overlay = vi.spyOn(LoadingHelper, 'showLoading')
+    expect(await uploadPictures(pictures, uploaded)).toEqual([
+      'https://files//a',
+      'https://files//c',
+    ])
+    expect(uploads.sent).toEqual(['/a', '/c', '/c'])
+    overlay.mockClear()
+    // all of them known: nothing is sent and no overlay comes up
+    expect(await uploadPictures(pictures, uploaded)).toHaveLength(2)
+    expect(uploads.sent).toHaveLength(3)
+    expect(overlay).not.toHaveBeenCalled()
+  })
 })

@@ -1,8 +1,8 @@
 import { useSyncExternalStore, type ReactNode } from 'react'
 import { u } from '../../../config/ui_adapter_config'
 import type { Media } from '../../../media_selector/media_selector'
+import type { ShopsDetailModel } from '../../../view_model/shop_model'
 import { UploadModel } from '../../../view_model/upload_model'
-import { dismissKeyboard } from '../../helper/keyboard'
 import { LoadingHelper } from '../../helper/loading_helper'
 import type { TextController } from '../../helper/text_controller'
 import { showToast } from '../../helper/toast'
@@ -35,6 +35,9 @@ export function LengthCounter({ controller }: { controller: TextController }) {
   )
 }
 
+/** Room under the field for the counter, so no line of the text ever runs beneath it. */
+const COUNTER_BAND = 32
+
 /** A white multi-line field of about seven lines with its length counter in the corner. */
 export function CountedField({
   controller,
@@ -46,14 +49,14 @@ export function CountedField({
   maxLength?: number
 }) {
   return (
-    <div style={{ position: 'relative', background: '#FFFFFF' }}>
+    <div style={{ position: 'relative', background: '#FFFFFF', paddingBottom: u(COUNTER_BAND) }}>
       <FieldCommon
         controller={controller}
         hint={hint}
-        height={7 * 20 + 40}
+        height={7 * 20 + 10}
         decoration={{ alignItems: 'flex-start' }}
         maxLength={maxLength}
-        padding={`${u(10)} ${u(15)} ${u(30)}`}
+        padding={`${u(10)} ${u(15)} 0`}
         textInputAction="newline"
       />
       <LengthCounter controller={controller} />
@@ -61,16 +64,10 @@ export function CountedField({
   )
 }
 
-/** A form page's body: a tap outside a field closes the keyboard. */
-export function KeyboardDismissArea({ children }: { children: ReactNode }) {
+/** A form page's body under its title bar; the app frame takes the keyboard away on a tap. */
+export function FormBody({ children }: { children: ReactNode }) {
   return (
-    <div
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      onPointerDown={(event) => {
-        const target = event.target as HTMLElement
-        if (!target.closest('textarea, input')) dismissKeyboard()
-      }}
-    >
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {children}
     </div>
   )
@@ -81,28 +78,48 @@ export function uploadPath(media: Media): string {
   return media.compressPath !== '' ? media.compressPath : media.path
 }
 
+/** Addresses of pictures already uploaded, by the picture's own path. */
+export type UploadedPictures = Map<string, string>
+
 /**
  * Uploads the pictures one after another under the loading overlay and gives the addresses of
- * those that made it; each one that failed is reported and left out.
+ * those that made it; each one that failed is reported and left out. A picture found in
+ * `uploaded` is not sent again, so a retry of the form sends the very same body.
  */
-export async function uploadPictures(pictures: readonly Media[]): Promise<string[]> {
+export async function uploadPictures(
+  pictures: readonly Media[],
+  uploaded: UploadedPictures = new Map(),
+): Promise<string[]> {
   const urls: string[] = []
   let failed = false
+  let sent = false
   for (const media of pictures) {
+    const known = uploaded.get(media.path)
+    if (known !== undefined) {
+      urls.push(known)
+      continue
+    }
     // The overlay would replace the failure toast at once, before anyone could read it.
     if (!failed) LoadingHelper.showLoading()
+    sent = true
     const model = new UploadModel()
     const ok = await model.update(uploadPath(media))
     const url = model.upload.fullUrl
     if (ok && typeof url === 'string' && url !== '') {
+      uploaded.set(media.path, url)
       urls.push(url)
     } else {
       failed = true
       showToast('上传图片失败')
     }
   }
-  if (pictures.length > 0) LoadingHelper.loading?.dismiss()
+  if (sent) LoadingHelper.loading?.dismiss()
   return urls
+}
+
+/** Loads the order's shop, unless the order names none: "" would only earn a refusal toast. */
+export function loadShopOf(shop: ShopsDetailModel, shopId: number | null): void {
+  if (shopId != null) void shop.getShopDetail(String(shopId))
 }
 
 /** The order's id, shop and amount: the detail's record wins over the list's. */

@@ -8,7 +8,7 @@ import {
 import { SingleHelper } from '../../../helper/single_helper'
 import { useTextController } from '../../../helper/text_controller'
 import { showToast } from '../../../helper/toast'
-import { appNavigator } from '../../../navigator/navigator'
+import { usePageRoute } from '../../../navigator/page_scope'
 import { AppBarCommon } from '../../../widget/app_bar'
 import { ButtonCommon } from '../../../widget/button_common'
 import { DividerHorizontal } from '../../../widget/divider_horizontal'
@@ -27,6 +27,7 @@ export function RecruitInfoPage() {
   const [content, setContent] = useState('')
   const [city, setCity] = useState<ShopCategoriesEntity | null>(null)
   const choosing = useRef(false)
+  const route = usePageRoute()
 
   const chooseCity = async (cities: GetRecruitmentTypeModel) => {
     if (cities.list.length === 0) {
@@ -54,7 +55,8 @@ export function RecruitInfoPage() {
       phone: form.phone,
       content: form.content,
     })
-    if (sent) void appNavigator.pushReplacement(RecruitResultPage, {})
+    if (!route.live) return
+    if (sent) void route.replace(RecruitResultPage, {})
     else post.showErrorMessage()
   }
 
