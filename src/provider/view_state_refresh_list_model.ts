@@ -24,9 +24,20 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
   private readonly moreRunning = new Set<AbortController>()
 
   override refresh({ init = false }: { init?: boolean } = {}): Promise<T[] | null> {
+    this.abortMore()
+    return this.supersede((signal) => this.firstPage(signal, init))
+  }
+
+  /** Cancels the refresh and the load-mores running; a load-more's late page is dropped. */
+  override cancelLoads(): void {
+    this.generation += 1
+    this.abortMore()
+    super.cancelLoads()
+  }
+
+  private abortMore(): void {
     for (const more of this.moreRunning) more.abort()
     this.moreRunning.clear()
-    return this.supersede((signal) => this.firstPage(signal, init))
   }
 
   private async firstPage(signal: AbortSignal, init: boolean) {
