@@ -41,7 +41,8 @@ export interface WeChatPayRequest {
   prepayId: string
   packageValue: string
   nonceStr: string
-  timeStamp: number
+  /** The issued "timestamp" as decimal text, as the SDK takes it. */
+  timeStamp: string
   sign: string
 }
 

@@ -25,7 +25,7 @@ function wechatRequest(payRequest: WxApyEntity) {
     prepayId: payRequest.prepayid ?? '',
     packageValue: payRequest.package ?? '',
     nonceStr: payRequest.noncestr ?? '',
-    timeStamp: payRequest.timestamp ?? 0,
+    timeStamp: payRequest.timestamp === null ? '' : String(payRequest.timestamp),
     sign: payRequest.sign ?? '',
   }
 }
