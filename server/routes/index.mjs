@@ -7,6 +7,7 @@ import { register as rider } from './mall_rider.mjs'
 import { register as shop } from './mall_shop.mjs'
 import { register as userData } from './mall_user.mjs'
 import { register as map } from './map.mjs'
+import { register as mapGeocoder } from './map_geocoder.mjs'
 import { register as user } from './user.mjs'
 
 /** @param {import('../router.mjs').Add} add */
@@ -15,4 +16,5 @@ export function registerAll(add) {
   const backend = (path, handler, body) => add(`/backend/${path}`, handler, body)
   for (const register of [shop, cart, order, rider, userData, board, user]) register(backend)
   map(add)
+  mapGeocoder(add)
 }

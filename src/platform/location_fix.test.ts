@@ -22,6 +22,7 @@ describe('wgs84ToGcj02', () => {
       longitude: expect.closeTo(116.403714, 6) as number,
       address: '',
       city: '',
+      area: '',
       aoiName: '',
       poiName: '',
     })

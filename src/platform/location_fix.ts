@@ -51,5 +51,5 @@ export function fixFromDevicePosition(coords: {
   longitude: number
 }): LocationFix {
   const [latitude, longitude] = wgs84ToGcj02(coords.latitude, coords.longitude)
-  return { latitude, longitude, address: '', city: '', aoiName: '', poiName: '' }
+  return { latitude, longitude, address: '', city: '', area: '', aoiName: '', poiName: '' }
 }

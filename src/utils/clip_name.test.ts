@@ -14,4 +14,18 @@ describe('clipName', () => {
     expect(text.length).toBe(shown)
     expect(text.endsWith('...')).toBe(length > limit)
   })
+
+  it.each([
+    // Twelve characters, 14 code units: whole.
+    ['五马街🏠一二三四五六🍰', '五马街🏠一二三四五六🍰'],
+    // The eleventh character is an emoji: the cut keeps ten, never half of it.
+    ['一二三四五六七八九十🍰三四', '一二三四五六七八九十...'],
+    ['一二三四五六七八九🍰十一二', '一二三四五六七八九🍰...'],
+    // A family emoji and a flag are one character each.
+    ['👨‍👩‍👧一二三四五六七八九🇨🇳十一', '👨‍👩‍👧一二三四五六七八九...'],
+  ])('counts characters, not code units: %s', (name, shown) => {
+    const text = clipName(name, 12, 10)
+    expect(text).toBe(shown)
+    expect(text).not.toMatch(/[\uD800-\uDFFF](?![\uDC00-\uDFFF])/u)
+  })
 })

@@ -25,16 +25,6 @@ describe('Phone', () => {
     Phone.startBackgroundAudio()
     expect(fakes.backgroundAudioStarts).toBe(starts)
   })
-
-  it('gives the fix with both coordinate spellings', async () => {
-    const fix = await Phone.locate()
-    expect(fix).toMatchObject({ lat: fix.latitude, lng: fix.longitude, aoiName: '天安门广场' })
-  })
-
-  it('refuses location when the permission question fails', async () => {
-    vi.spyOn(platform().location, 'requestPermission').mockRejectedValue(new Error('denied'))
-    expect(await Phone.requestLocationPermission()).toBe(false)
-  })
 })
 
 describe('WeChat and Alipay', () => {
@@ -61,7 +51,7 @@ describe('WeChat and Alipay', () => {
       prepayId: 'pp',
       packageValue: 'Sign=WXPay',
       nonceStr: 'n',
-      timeStamp: 1700000000,
+      timeStamp: '1700000000',
       sign: 's',
     }
     WeChat.pay(request)

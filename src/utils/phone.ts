@@ -19,7 +19,10 @@ export type {
   WeChatShareRequest,
 }
 
-/** A one-shot fix in GCJ-02; `lat`/`lng` repeat `latitude`/`longitude`. */
+/**
+ * A one-shot fix in GCJ-02; `lat`/`lng` repeat `latitude`/`longitude`. The position itself comes
+ * only through the location service of the view models, which waits for consent to the terms.
+ */
 export interface LocationFix extends DeviceFix {
   lat: number
   lng: number
@@ -69,18 +72,9 @@ export const Phone = {
     if (platform().device.os() === 'ios') platform().sound.startBackgroundAudio()
   },
 
-  /** False as well when the question cannot be asked. */
-  async requestLocationPermission(): Promise<boolean> {
-    try {
-      return await platform().location.requestPermission()
-    } catch {
-      return false
-    }
-  },
-
-  async locate(): Promise<LocationFix> {
-    const fix = await platform().location.locate()
-    return { ...fix, lat: fix.latitude, lng: fix.longitude }
+  /** The app came back to the foreground; returns the unsubscribe. */
+  onResume(listener: () => void): () => void {
+    return platform().device.onResume(listener)
   },
 
   exitApp(code: number): void {

@@ -24,6 +24,21 @@ export function placeSearchQuery(
   return `${base}${paging}&ak=${encodeURIComponent(accessKey)}`
 }
 
+/**
+ * The reverse geocoder's query text for a BD-09 point (latitude first, as the service reads
+ * it), asking for the points of interest around it too.
+ */
+export function reverseGeocodeQuery(
+  latitude: number,
+  longitude: number,
+  accessKey: string,
+): string {
+  return (
+    `ak=${encodeURIComponent(accessKey)}&output=json&coordtype=bd09ll` +
+    `&location=${realText(latitude)},${realText(longitude)}&extensions_poi=1`
+  )
+}
+
 /** The fields of a place that decide whether it can become an address. */
 export interface PlaceLike {
   name?: string | null

@@ -67,6 +67,8 @@ export interface FakeState {
     failInit: string | null
     permission: boolean
     fix: LocationFix | null
+    /** Permission questions asked and fixes taken, to prove none came before consent. */
+    permissionCalls: number
     locateCalls: number
   }
   /** Kept in memory unless `persist` is true (then the browser's localStorage). */
@@ -76,6 +78,9 @@ export interface FakeState {
   /** Presses the hardware back key. */
   pressBackKey(): void
   backListeners: Set<() => void>
+  /** Brings the app back to the foreground. */
+  resume(): void
+  resumeListeners: Set<() => void>
 }
 
 /**
@@ -99,6 +104,7 @@ const payStreams = new WeakMap<FakeState, Broadcast<WeChatPayResponse>>()
 
 export function createFakeState(setup: Partial<FakeState> = {}): FakeState {
   const backListeners = new Set<() => void>()
+  const resumeListeners = new Set<() => void>()
   const auth = new Broadcast<WeChatAuthResponse>()
   const pay = new Broadcast<WeChatPayResponse>()
   const state: FakeState = {
@@ -134,6 +140,7 @@ export function createFakeState(setup: Partial<FakeState> = {}): FakeState {
         aoiName: '天安门广场',
         poiName: '天安门',
       },
+      permissionCalls: 0,
       locateCalls: 0,
     },
     storage: new Map(),
@@ -143,6 +150,10 @@ export function createFakeState(setup: Partial<FakeState> = {}): FakeState {
       for (const listener of [...backListeners]) listener()
     },
     backListeners,
+    resume() {
+      for (const listener of [...resumeListeners]) listener()
+    },
+    resumeListeners,
   }
   // One level deep, so a setup can change one field of `wechat` or `location`.
   for (const [key, value] of Object.entries(setup) as [keyof FakeState, unknown][]) {
@@ -197,6 +208,7 @@ export function createFakePlatform(
         if (state.location.failInit) throw new Error(state.location.failInit)
       },
       async requestPermission() {
+        state.location.permissionCalls += 1
         return state.location.permission
       },
       async locate() {
@@ -240,6 +252,10 @@ export function createFakePlatform(
       onBackKey(listener) {
         backListeners.add(listener)
         return () => backListeners.delete(listener)
+      },
+      onResume(listener) {
+        state.resumeListeners.add(listener)
+        return () => state.resumeListeners.delete(listener)
       },
     },
     urlLauncher: {

@@ -35,19 +35,24 @@ describe('location bar text', () => {
     expect(locationLabel(name)).toBe(shown)
   })
 
-  it('names a fix by its area, else by its address', () => {
-    const fix = (aoiName: string | null): LocationFix => ({
+  it.each<[string | null, string | null, string]>([
+    ['五马街历史文化街区', '浙江省温州市鹿城区解放街', '五马街历史文化街区'],
+    ['', '浙江省温州市鹿城区解放街', '浙江省温州市鹿城区解放街'],
+    [null, '浙江省温州市鹿城区解放街', '浙江省温州市鹿城区解放街'],
+    // No name at all (the geocoder failed or found nothing).
+    ['', '', '当前位置'],
+    [null, null, '当前位置'],
+  ])('names a fix of area %j and address %j as %j', (aoiName, address, name) => {
+    const fix: LocationFix = {
       latitude: 28,
       longitude: 120,
       lat: 28,
       lng: 120,
-      address: '浙江省温州市鹿城区解放街',
+      address,
       city: '温州市',
       aoiName,
       poiName: null,
-    })
-    expect(fixName(fix('五马街历史文化街区'))).toBe('五马街历史文化街区')
-    expect(fixName(fix(''))).toBe('浙江省温州市鹿城区解放街')
-    expect(fixName(fix(null))).toBe('浙江省温州市鹿城区解放街')
+    }
+    expect(fixName(fix)).toBe(name)
   })
 })

@@ -2,9 +2,10 @@ import type { AddressEntity } from '../../../model/address_entity'
 import { LocationEntity } from '../../../model/location_entity'
 import { clipName } from '../../../utils/clip_name'
 import { GpsUtil } from '../../../utils/gps_util'
-import { Phone, type LocationFix } from '../../../utils/phone'
+import type { LocationFix } from '../../../utils/phone'
 import { AddressModel } from '../../../view_model/address_model'
 import { CurrentLocationModel } from '../../../view_model/current_location_model'
+import { LocationService } from '../../../view_model/location_service'
 import { UserModel } from '../../../view_model/user_model'
 import { showToast } from '../../helper/toast'
 
@@ -13,7 +14,12 @@ export interface DeliveryPosition {
   name: string
   lng: number | null
   lat: number | null
+  /** Taken from the signed-in user's addresses, so it goes when that user signs out. */
+  fromAddresses?: boolean
 }
+
+/** A device fix with no name at all (the geocoder failed or found nothing). */
+export const UNNAMED_FIX = '当前位置'
 
 export const FALLBACK_PLACE: DeliveryPosition = {
   name: '五马街',
@@ -39,12 +45,13 @@ export function addressPosition(address: AddressEntity): DeliveryPosition {
     name: address.addressName ?? '',
     lng: asReal(address.longitude),
     lat: asReal(address.latitude),
+    fromAddresses: true,
   }
 }
 
-/** The area's name when the fix has one, else its address. */
+/** The area's name when the fix has one, else its address, else "当前位置". */
 export function fixName(fix: LocationFix): string {
-  return fix.aoiName ? fix.aoiName : (fix.address ?? '')
+  return fix.aoiName || fix.address || UNNAMED_FIX
 }
 
 export function fixPosition(fix: LocationFix): DeliveryPosition {
@@ -57,23 +64,31 @@ export function locationLabel(name: string): string {
   return clipName(name, 12, 10)
 }
 
-export async function requestPermission(): Promise<boolean> {
-  const granted = await Phone.requestLocationPermission()
-  if (!granted) showToast('需要定位权限!')
-  return granted
+/**
+ * Asks for the location permission; a refusal is told unless `quiet`, location still off before
+ * consent never is.
+ */
+export async function requestPermission(quiet = false): Promise<boolean> {
+  const answer = await LocationService.requestPermission()
+  if (answer === 'refused' && !quiet) showToast('需要定位权限!')
+  return answer === 'granted'
 }
 
-/** The device's position, or the fallback place when location is refused; throws when the fix fails. */
-async function physicalLocation(): Promise<DeliveryPosition> {
-  if (!(await requestPermission())) return FALLBACK_PLACE
-  return fixPosition(await Phone.locate())
+/**
+ * The device's position, or the fallback place when location is refused or still off before
+ * consent; throws when the fix fails.
+ */
+async function physicalLocation(quiet: boolean): Promise<DeliveryPosition> {
+  if (!(await requestPermission(quiet))) return FALLBACK_PLACE
+  return fixPosition(await LocationService.locate())
 }
 
 /**
  * The signed-in user's default address, else the device position (or the fallback place).
- * None when the address request or the fix fails.
+ * None when the address request or the fix fails. `quiet` keeps a refused permission untold,
+ * for a resolution the user did not ask for (after a sign-out, whose own message stays).
  */
-export async function resolveDeliveryLocation(): Promise<DeliveryPosition | null> {
+export async function resolveDeliveryLocation(quiet = false): Promise<DeliveryPosition | null> {
   try {
     if (new UserModel().hasUser) {
       const model = new AddressModel()
@@ -84,7 +99,7 @@ export async function resolveDeliveryLocation(): Promise<DeliveryPosition | null
         model.dispose()
       }
     }
-    return await physicalLocation()
+    return await physicalLocation(quiet)
   } catch {
     // The interceptor has shown a server's refusal; a failed fix has nothing to show.
     return null

@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import type { HomeRecommendEntity } from '../../../model/home_recommend_entity'
 import { ProviderWidget } from '../../../provider/provider_widget'
 import { HomeModel } from '../../../view_model/home_model'
+import { LocationService } from '../../../view_model/location_service'
 import { UserModel } from '../../../view_model/user_model'
 import { appNavigator, definePage } from '../../navigator/navigator'
 import { firstScreenSettled } from '../../helper/first_screen'
@@ -26,13 +27,29 @@ import {
 } from './home_sections'
 import { useHomeStartup } from './home_startup'
 
+function samePlace(a: DeliveryPosition, b: DeliveryPosition): boolean {
+  return a.name === b.name && a.lng === b.lng && a.lat === b.lat
+}
+
+/** Only a place the chooser picked: a name and a position (each coordinate may be unreadable). */
+function isChosenLocation(value: unknown): value is ChosenLocation {
+  if (!value || typeof value !== 'object') return false
+  const chosen = value as Record<string, unknown>
+  const coordinate = (key: string) =>
+    key in chosen && (chosen[key] === null || typeof chosen[key] === 'number')
+  return typeof chosen.name === 'string' && coordinate('lng') && coordinate('lat')
+}
+
 /** The first tab: kept mounted by the main page, so its state and tasks live for the app's run. */
 export const HomePage = definePage('HomePage', function HomePage() {
   const [position, setPosition] = useState<DeliveryPosition>({ name: '', lng: null, lat: null })
   const current = useRef(position)
   const [isLocal, setIsLocal] = useState(true)
-  // Counts the chooser's picks: a resolution begun before a pick must not undo it.
+  const homeModel = useRef<HomeModel | null>(null)
+  // Counts the chooser's picks: a place the user picked is not undone by a resolution.
   const picks = useRef(0)
+  // Bumped by every resolution and pick: only the newest of them sets the place.
+  const placeTurn = useRef(0)
   const barBusy = useRef(false)
   useHomeStartup()
 
@@ -47,16 +64,48 @@ export const HomePage = definePage('HomePage', function HomePage() {
     return model.initData()
   }
 
-  const resolveAndLoad = async (model: HomeModel) => {
-    const pickAtStart = picks.current
-    const found = await resolveDeliveryLocation()
-    if (found === null) return
-    if (picks.current === pickAtStart) {
+  /**
+   * Resolves the place: false when it failed. A newer resolution or a pick made meanwhile keeps
+   * its place; this one then sets nothing.
+   */
+  const resolve = async (quiet = false): Promise<boolean> => {
+    const turn = ++placeTurn.current
+    const found = await resolveDeliveryLocation(quiet)
+    if (found === null) return false
+    if (turn === placeTurn.current) {
       place(found)
       saveLocation(found)
     }
-    await load(model)
+    return true
   }
+
+  const resolveAndLoad = async (model: HomeModel) => {
+    if (await resolve()) await load(model)
+  }
+
+  /** Resolves again (consent given, user gone) and reloads only if the place moved. */
+  const resolveAgain = async (model: HomeModel, quiet: boolean) => {
+    const before = current.current
+    if ((await resolve(quiet)) && !samePlace(before, current.current)) await load(model)
+  }
+
+  useEffect(() => {
+    const consent = LocationService.onConsent(() => {
+      const model = homeModel.current
+      if (model && picks.current === 0) void resolveAgain(model, false)
+    })
+    // The next person on this phone must not see where the last one lives.
+    const signedOut = UserModel.onSignedOut(() => {
+      const model = homeModel.current
+      if (model && current.current.fromAddresses) void resolveAgain(model, true)
+    })
+    return () => {
+      consent()
+      signedOut()
+    }
+    // The handlers read refs only; they are set once for the page's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
 
   const onLocationBar = async (model: HomeModel) => {
     if (barBusy.current) return
@@ -67,9 +116,15 @@ export const HomePage = definePage('HomePage', function HomePage() {
           SelectLocation,
           {},
         )
-        if (!chosen) return
+        if (!isChosenLocation(chosen)) return
         picks.current += 1
-        const next = { name: chosen.name, lng: chosen.lng, lat: chosen.lat }
+        placeTurn.current += 1
+        const next: DeliveryPosition = {
+          name: chosen.name,
+          lng: chosen.lng,
+          lat: chosen.lat,
+          fromAddresses: chosen.fromAddresses === true,
+        }
         place(next)
         void load(model)
         saveLocation(next)
@@ -93,7 +148,10 @@ export const HomePage = definePage('HomePage', function HomePage() {
   return (
     <ProviderWidget
       model={() => new HomeModel()}
-      onModelReady={(model) => void resolveAndLoad(model).finally(firstScreenSettled)}
+      onModelReady={(model) => {
+        homeModel.current = model
+        void resolveAndLoad(model).finally(firstScreenSettled)
+      }}
       builder={(model) => (
         <div className="home-page">
           <div className="home-status-strip" />

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react'
-import { StorageManager } from '../../../config/storage_manager'
 import { Colors } from '../../../config/theme'
 import { OtherUtils } from '../../../utils/other_utils'
 import { Phone } from '../../../utils/phone'
 import { HomeCouponTipModel } from '../../../view_model/home_model'
+import { LocationService } from '../../../view_model/location_service'
 import { UserModel } from '../../../view_model/user_model'
 import { afterFirstScreen } from '../../helper/first_screen'
 import { appNavigator } from '../../navigator/navigator'
@@ -12,7 +12,6 @@ import { agreementPage, privacyPage } from '../mine/setting/site_pages'
 import { MyCouponPage } from '../routes'
 import type { WebPageProps } from '../web_page/web_page'
 
-export const kProtocol = 'kProtocol'
 export const PROTOCOL_DELAY_MS = 1000
 export const COUPON_CHECK_DELAY_MS = 2000
 export const RIDER_START_DELAY_MS = 10_000
@@ -49,24 +48,25 @@ function ProtocolText() {
   return (
     <span style={{ color: Colors.body, whiteSpace: 'pre-wrap' }}>
       {
-        '请您务必仔细阅读、充分理解“服务协议”和“隐私政策”各条款，包括但不限于：为了向您提供即时通讯、内容分享等服务，我们需要手机您的设备信息、操作日志等个人信息并管理您的授权。\n您可阅读'
+        '请您务必仔细阅读、充分理解“服务协议”和“隐私政策”各条款，包括但不限于：为了向您提供即时通讯、内容分享等服务，我们需要收集您的设备信息、操作日志等个人信息并管理您的授权。\n您可阅读'
       }
       {link('《用户使用协议》', agreementPage())}和{link('《隐私政策》', privacyPage())}
-      {'了解详细信息。如您同意，请点击”同意“开始接受我们的服务。'}
+      {'了解详细信息。如您同意，请点击“同意”开始接受我们的服务。'}
     </span>
   )
 }
 
 async function protocol(): Promise<void> {
-  if (StorageManager.sharedPreferences.getBool(kProtocol) === true) return
+  if (LocationService.consented) return
   const answer = await DialogHelper.showCommonDialog('服务协议和隐私政策\n', {
     confirm: '同意',
     cancel: '暂不使用',
     isCenter: true,
     content: <ProtocolText />,
   })
+  // Closed without a button: nothing is stored, and location stays off for this run.
   if (answer === true) {
-    StorageManager.sharedPreferences.setBool(kProtocol, true)
+    LocationService.consent()
   } else if (answer === false) {
     if (Phone.os() === 'web') showRefusedScreen()
     else Phone.exitApp(0)

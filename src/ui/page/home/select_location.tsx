@@ -3,19 +3,28 @@ import { Colors } from '../../../config/theme'
 import type { AddressEntity } from '../../../model/address_entity'
 import { ProviderWidget } from '../../../provider/provider_widget'
 import { viewStateBuilder } from '../../../provider/view_state_widget'
-import { Phone, type LocationFix } from '../../../utils/phone'
+import type { LocationFix } from '../../../utils/phone'
 import { AddressModel } from '../../../view_model/address_model'
-import { appNavigator } from '../../navigator/navigator'
+import { LocationService } from '../../../view_model/location_service'
+import { usePageRoute } from '../../navigator/page_scope'
 import { AppBarPrimary } from '../../widget/app_bar'
 import { ImageAsset } from '../../widget/image_common'
 import { RefreshList } from '../../widget/refresh_list'
 import { TextCommon } from '../../widget/text_common'
 import { AddressEdit, type AddressBody, type ChosenLocation } from '../routes'
-import { addressPosition, fixName, fixPosition, requestPermission } from './delivery_location'
+import {
+  addressPosition,
+  asReal,
+  fixName,
+  fixPosition,
+  requestPermission,
+  type DeliveryPosition,
+} from './delivery_location'
 import './select_location.css'
 
 /** The location chooser: a saved address, the device's current place, or a new address. */
 export function SelectLocation() {
+  const route = usePageRoute()
   const [fix, setFix] = useState<LocationFix | null>(null)
   const alive = useRef(true)
   useEffect(() => {
@@ -28,11 +37,11 @@ export function SelectLocation() {
   const locate = async () => {
     if (!(await requestPermission())) return
     try {
-      const next = await Phone.locate()
+      const next = await LocationService.locate()
       // A fix that arrives after the chooser closed is dropped.
       if (alive.current) setFix(next)
     } catch {
-      // No fix: the box keeps what it showed.
+      // No fix (or location still off before consent): the box keeps what it showed.
     }
   }
   const started = useRef(false)
@@ -42,14 +51,13 @@ export function SelectLocation() {
     void locate()
   }, [])
 
-  const choose = (chosen: ChosenLocation) => appNavigator.pop(chosen)
+  // Through the page's own entry: a result that comes late closes this chooser or nothing.
+  const choose = (chosen: ChosenLocation) => route.close(chosen)
 
   const addAddress = async () => {
-    const result = await appNavigator.push(AddressEdit, { address: null, saveAndUse: true })
-    if (result && typeof result === 'object') {
-      const body = result as AddressBody
-      choose({ name: body.address_name, lng: body.longitude, lat: body.latitude })
-    }
+    const result = await route.push(AddressEdit, { address: null, saveAndUse: true })
+    const place = savedAddressPosition(result)
+    if (place) choose(place)
   }
 
   return (
@@ -92,6 +100,19 @@ export function SelectLocation() {
       )}
     />
   )
+}
+
+/**
+ * The place of the address the form saved ("保存并使用" closes it with the body it sent); any
+ * other result, or a body without a readable position, gives none.
+ */
+export function savedAddressPosition(result: unknown): DeliveryPosition | null {
+  if (!result || typeof result !== 'object') return null
+  const body = result as Partial<Record<keyof AddressBody, unknown>>
+  const lng = asReal(body.longitude)
+  const lat = asReal(body.latitude)
+  if (typeof body.address_name !== 'string' || lng === null || lat === null) return null
+  return { name: body.address_name, lng, lat, fromAddresses: true }
 }
 
 function Heading({ text }: { text: string }) {

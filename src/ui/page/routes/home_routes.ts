@@ -6,6 +6,8 @@ export interface ChosenLocation {
   /** None when the saved address carries no readable coordinate. */
   lng: number | null
   lat: number | null
+  /** One of the signed-in user's addresses (saved or just added), not the device's place. */
+  fromAddresses?: boolean
 }
 
 /** Pops with a `ChosenLocation`, or nothing on back. */

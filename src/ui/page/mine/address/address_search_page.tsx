@@ -6,8 +6,9 @@ import type { BaiduMapEntity } from '../../../../model/baidu_map_entity'
 import { ProviderWidget2 } from '../../../../provider/provider_widget'
 import { viewStateBuilder } from '../../../../provider/view_state_widget'
 import { GpsUtil } from '../../../../utils/gps_util'
-import { Phone, type LocationFix } from '../../../../utils/phone'
+import type { LocationFix } from '../../../../utils/phone'
 import { AddressSearchModel } from '../../../../view_model/address_model'
+import { LocationService } from '../../../../view_model/location_service'
 import { staticMapQuery } from '../../../../view_model/place_search'
 import { GetRecruitmentSelctModel } from '../../../../view_model/recruitment_model'
 import { useTextController } from '../../../helper/text_controller'
@@ -96,7 +97,7 @@ export function AddressSearchPage({ initialPlace }: AddressSearchPageProps) {
     if (!(await requestPermission())) return
     let fix: LocationFix | null = null
     try {
-      fix = await Phone.locate()
+      fix = await LocationService.locate()
     } catch {
       fix = null
     }

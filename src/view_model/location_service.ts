@@ -1,0 +1,97 @@
+import { settings } from '../config/settings'
+import { StorageManager } from '../config/storage_manager'
+import { platform } from '../platform'
+import { RepositoryMall, type PlaceNames } from '../service/repository_mall'
+import { debugPrint } from '../ui/helper/log_helper'
+import { GpsUtil } from '../utils/gps_util'
+import type { LocationFix } from '../utils/phone'
+import { reverseGeocodeQuery } from './place_search'
+
+export type { LocationFix }
+
+/** The preference that records consent to the service terms ("同意"). */
+export const kProtocol = 'kProtocol'
+
+/** The home tab's first load waits for the fix, names included: the geocoder gets this long. */
+export const GEOCODER_TIMEOUT_MS = 2000
+
+export type PermissionAnswer = 'granted' | 'refused' | 'off'
+
+/** A fix asked for before the terms were agreed to. */
+export class LocationOffError extends Error {
+  constructor() {
+    super('location is off until the terms are agreed to')
+    this.name = 'LocationOffError'
+  }
+}
+
+const consentListeners = new Set<() => void>()
+
+function hasNames(fix: LocationFix): boolean {
+  return !!(fix.address || fix.city || fix.aoiName || fix.poiName)
+}
+
+async function placeNames(fix: LocationFix): Promise<PlaceNames | null> {
+  const [latitude, longitude] = GpsUtil.gcj02_To_Bd09(fix.latitude, fix.longitude)
+  try {
+    const query = reverseGeocodeQuery(latitude, longitude, settings.mapAk)
+    return await RepositoryMall.reverseGeocode(query, GEOCODER_TIMEOUT_MS)
+  } catch (error) {
+    // A fix without names still serves; the pages show it as "当前位置".
+    debugPrint(`reverse geocoder failed: ${error instanceof Error ? error.message : String(error)}`)
+    return null
+  }
+}
+
+/**
+ * The one way to the device's position. Until the terms are agreed to, it asks nothing of the
+ * system: no permission question, no fix (the market the app is for forbids it).
+ */
+export const LocationService = {
+  get consented(): boolean {
+    return StorageManager.sharedPreferences.getBool(kProtocol) === true
+  },
+
+  /** Records "同意" and tells those waiting for it. */
+  consent(): void {
+    StorageManager.sharedPreferences.setBool(kProtocol, true)
+    for (const listener of [...consentListeners]) listener()
+  },
+
+  /** Heard once per consent given in this run; returns the unsubscribe. */
+  onConsent(listener: () => void): () => void {
+    consentListeners.add(listener)
+    return () => consentListeners.delete(listener)
+  },
+
+  /** 'off' before consent, without asking; a question that fails counts as refused. */
+  async requestPermission(): Promise<PermissionAnswer> {
+    if (!LocationService.consented) return 'off'
+    try {
+      return (await platform().location.requestPermission()) ? 'granted' : 'refused'
+    } catch {
+      return 'refused'
+    }
+  },
+
+  /**
+   * A one-shot fix in GCJ-02. A fix without names (browsers and the Capacitor plugin give
+   * none) takes them from the map service's reverse geocoder, which may find none either.
+   */
+  async locate(): Promise<LocationFix> {
+    if (!LocationService.consented) throw new LocationOffError()
+    const device = await platform().location.locate()
+    const fix: LocationFix = { ...device, lat: device.latitude, lng: device.longitude }
+    if (hasNames(fix)) return fix
+    const names = await placeNames(fix)
+    if (!names) return fix
+    return {
+      ...fix,
+      address: names.address,
+      city: names.city,
+      area: names.area,
+      aoiName: names.aoiName,
+      poiName: names.poiName,
+    }
+  },
+}
