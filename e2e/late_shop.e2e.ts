@@ -45,7 +45,7 @@ describe('a shop page reloaded under its goods detail', () => {
     await row.getByText('4', { exact: true }).waitFor()
     await app.standIn.clearJournal()
     await row.getByRole('button', { name: '增加瓯柑' }).tap()
-    await expect.poll(async () => (await sent(app, 'api/user/updateCart')).length).toBe(1)
+    await expect.poll(async () => (await sent(app!, 'api/user/updateCart')).length).toBe(1)
     const [upload] = await sent(app, 'api/user/updateCart')
     expect(shopEntry(upload.cart_list, 26)).toEqual({
       shop_id: 26,
@@ -89,7 +89,7 @@ describe('quantity taps before the cart and the lists are complete', () => {
     // the lists are still arriving: nothing went up yet
     expect(await sent(app, 'api/user/updateCart')).toEqual([])
     await expect
-      .poll(async () => (await sent(app, 'api/user/updateCart')).length, { timeout: 15_000 })
+      .poll(async () => (await sent(app!, 'api/user/updateCart')).length, { timeout: 15_000 })
       .toBe(1)
     expect((await paths(app)).filter((p) => p === 'api/shop/getCommodities')).toHaveLength(40)
     const [upload] = await sent(app, 'api/user/updateCart')
