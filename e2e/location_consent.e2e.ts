@@ -88,6 +88,12 @@ describe('no device position before consent to the terms', () => {
     await expect(bar(page).textContent()).resolves.toBe('五马街')
     await expect(bannersAt()).resolves.toEqual([FALLBACK_AT])
     await consent(page).waitFor()
+    if (permission) {
+      await page.waitForFunction(
+        () => getComputedStyle(document.querySelector('.common-dialog-mask')!).opacity === '1',
+      )
+      await screenshot(page, 'location_consent_dialog')
+    }
     const dialogText = await consent(page).textContent()
     expect(dialogText).toContain('我们需要收集您的设备信息')
     expect(dialogText).toContain('如您同意，请点击“同意”开始接受我们的服务。')
@@ -101,6 +107,8 @@ describe('no device position before consent to the terms', () => {
     if (permission) {
       await expect.poll(() => bar(page).textContent()).toBe('五马街历史文化街区')
       await expect.poll(bannersAt).toEqual([bd09Of(AT_PLACE)])
+      await goodsShown(page)
+      await screenshot(page, 'location_home_after_consent')
     } else {
       await toastShows(page, '需要定位权限!')
       await page.waitForTimeout(500)
