@@ -1,47 +1,21 @@
-import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { openApp, screenshot, type AppSession } from './support/app'
-import type { Order } from '../server/fixtures/types.mjs'
-import { callHook, customer, onTop, sent, settled, type StandIn } from './checkout_support'
+import {
+  callHook,
+  customer,
+  customerOrder,
+  emitWeChat,
+  onTop,
+  orderJson,
+  sent,
+  setAlipay,
+  settled,
+  statusPay,
+  toastSays,
+  wechatPaymentsStarted,
+} from './checkout_support'
 
 let app: AppSession | null = null
-/** An order of the customer from the stand-in's data, as the app's order JSON. */
-async function customerOrder(standIn: StandIn, keep: (order: Order) => boolean) {
-  const { orders } = await standIn.state()
-  const order = orders.find((o) => o.userId === 1 && o.statusCancel === 0 && keep(o))
-  if (!order) throw new Error('no such seeded order')
-  return order
-}
-
-const orderJson = (order: Order, createTime = order.createTime) => ({
-  id: order.id,
-  order_sn: order.orderSn,
-  pay_originally: order.payOriginally,
-  create_time: createTime,
-})
-
-const toastSays = (page: Page, text: string) =>
-  page.getByRole('status').filter({ hasText: text }).waitFor()
-
-const setAlipay = (page: Page, resultStatus: string) =>
-  page.evaluate((status) => {
-    window.__fakes!.alipay.result = { resultStatus: status, memo: null, result: null }
-  }, resultStatus)
-
-const emitWeChat = (page: Page, errCode: number, errStr: string | null) =>
-  page.evaluate(
-    ([code, text]) => window.__fakes!.emitPayResponse({ errCode: code, errStr: text }),
-    [errCode, errStr] as const,
-  )
-
-/** Waits until the app has handed `count` payments to WeChat: an answer before that has no payment to settle. */
-const wechatPaymentsStarted = (page: Page, count: number) =>
-  expect.poll(() => page.evaluate(() => window.__fakes!.wechat.payRequests.length)).toBe(count)
-
-async function statusPay(standIn: StandIn, id: number): Promise<number> {
-  const { orders } = await standIn.state()
-  return orders.find((o) => o.id === id)!.statusPay
-}
 
 describe('pay page', () => {
   it('pays a submitted order by Alipay: the amount it was created with, a failure stays', async () => {
@@ -112,7 +86,11 @@ describe('pay page', () => {
     expect(await sent(standIn, 'userauth/payment/payInfo')).toHaveLength(1)
     const fakes = await page.evaluate(() => window.__fakes!.wechat.payRequests)
     expect(fakes).toHaveLength(1)
-    expect(fakes[0]).toMatchObject({ partnerId: '1900000109', packageValue: 'Sign=WXPay' })
+    expect(fakes[0]).toMatchObject({
+      partnerId: '1900000109',
+      packageValue: 'Sign=WXPay',
+      timeStamp: expect.stringMatching(/^\d{10}$/),
+    })
 
     await emitWeChat(page, -2, '用户取消')
     await toastSays(page, '用户取消')
@@ -221,7 +199,8 @@ describe('pay page', () => {
     await standIn.fault({ path: 'userauth/payment/payInfo', kind: 'status', status: 500, times: 1 })
     const pay = onTop(page, 'PayPage')
     await pay.getByRole('button', { name: '去支付' }).tap()
-    await toastSays(page, '获取支付信息失败')
+    // A transport failure is told as one, not as the page's own text.
+    await toastSays(page, '网络连接异常,请检查网络或稍后重试')
     await pay.getByRole('button', { name: '去支付' }).tap()
     await onTop(page, 'OrderDetail').waitFor()
   })

@@ -1,4 +1,6 @@
 import type { Page } from 'playwright-core'
+import { expect } from 'vitest'
+import type { Order } from '../server/fixtures/types.mjs'
 import type { standInControl } from '../server/control.mjs'
 
 export { customer } from './profile_support'
@@ -51,4 +53,42 @@ export async function confirmDialog(page: Page, title: string, button = '确认'
   await page.waitForTimeout(350)
   await dialog.getByRole('button', { name: button, exact: true }).tap()
   await dialog.waitFor({ state: 'detached' })
+}
+
+/** An order of the customer from the stand-in's data, as the app's order JSON. */
+export async function customerOrder(standIn: StandIn, keep: (order: Order) => boolean) {
+  const { orders } = await standIn.state()
+  const order = orders.find((o) => o.userId === 1 && o.statusCancel === 0 && keep(o))
+  if (!order) throw new Error('no such seeded order')
+  return order
+}
+
+export const orderJson = (order: Order, createTime = order.createTime) => ({
+  id: order.id,
+  order_sn: order.orderSn,
+  pay_originally: order.payOriginally,
+  create_time: createTime,
+})
+
+export const toastSays = (page: Page, text: string) =>
+  page.getByRole('status').filter({ hasText: text }).waitFor()
+
+export const setAlipay = (page: Page, resultStatus: string) =>
+  page.evaluate((status) => {
+    window.__fakes!.alipay.result = { resultStatus: status, memo: null, result: null }
+  }, resultStatus)
+
+export const emitWeChat = (page: Page, errCode: number, errStr: string | null) =>
+  page.evaluate(
+    ([code, text]) => window.__fakes!.emitPayResponse({ errCode: code, errStr: text }),
+    [errCode, errStr] as const,
+  )
+
+/** Waits until the app has handed `count` payments to WeChat: an answer before that has no payment to settle. */
+export const wechatPaymentsStarted = (page: Page, count: number) =>
+  expect.poll(() => page.evaluate(() => window.__fakes!.wechat.payRequests.length)).toBe(count)
+
+export async function statusPay(standIn: StandIn, id: number): Promise<number> {
+  const { orders } = await standIn.state()
+  return orders.find((o) => o.id === id)!.statusPay
 }

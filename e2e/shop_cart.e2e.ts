@@ -82,8 +82,8 @@ describe('cart bar and sheet', () => {
     const { page } = app
     await openShop(page, '1')
     const bar = shopLayer(app).locator('.cart-bar')
-    // every line counts in red, the off-shelf one too; the struck total only on-sale lines
-    await bar.getByText('￥11.9').waitFor()
+    // the red total counts what can be bought: the off-shelf line (¥4.60) is left out
+    await bar.getByText('￥7.3').waitFor()
     await bar.getByText('¥8.80').waitFor()
     await bar.getByText('另需配送费¥3.00 支持配送、自提').waitFor()
     expect(await bar.locator('.cart-bar__badge').textContent()).toBe('4')
@@ -107,7 +107,7 @@ describe('cart bar and sheet', () => {
     const { page } = app
     await openShop(page, '1')
     const layer = shopLayer(app)
-    await layer.getByText('￥11.9').waitFor()
+    await layer.getByText('￥7.3').waitFor()
     await layer.getByRole('button', { name: '查看购物车' }).tap()
     const sheet = page.getByRole('dialog', { name: '购物车' })
     await sheet.waitFor()

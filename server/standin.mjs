@@ -302,7 +302,14 @@ export async function startStandIn(options = {}) {
 
   const port = options.port ?? 0
   const host = options.host ?? '127.0.0.1'
-  await new Promise((done) => server.listen(port, host, () => done(null)))
+  // A port in use (or not a port) fails the start, for the caller to tell.
+  await new Promise((done, fail) => {
+    server.once('error', fail)
+    server.listen(port, host, () => {
+      server.off('error', fail)
+      done(null)
+    })
+  })
   const address = server.address()
   const actualPort = typeof address === 'object' && address ? address.port : port
   publicOrigin = originOf(

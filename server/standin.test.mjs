@@ -1,4 +1,5 @@
 // @ts-check
+import { spawnSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { request } from 'node:http'
 import { resolve } from 'node:path'
@@ -402,6 +403,24 @@ describe('who may call', () => {
   })
 })
 
+describe('the version settings', () => {
+  it('link the update offer to a download page the stand-in serves', async () => {
+    const answer = await send('api/main/getSetting', '', Buffer.alloc(0))
+    const urls = answer.data.setting
+      .filter((/** @type {any} */ row) => row.name.endsWith('_url'))
+      .map((/** @type {any} */ row) => row.value)
+    expect(urls).toEqual([
+      `${server.url}/site/download.html#android`,
+      `${server.url}/site/download.html#ios`,
+    ])
+    for (const url of urls) {
+      const res = await fetch(url)
+      expect(res.status).toBe(200)
+      expect(await res.text()).toContain('下载最新版本')
+    }
+  })
+})
+
 describe('uploads', () => {
   it('serves an uploaded picture back under the "full_url" it answered', async () => {
     const picture = readFileSync(resolve(import.meta.dirname, 'files', 'avatar_1.png'))
@@ -589,5 +608,33 @@ describe('the lost-answer fault', () => {
     expect((await control.state()).sentCodes).toHaveLength(before + 1)
     const journal = await control.journal()
     expect(journal.map((entry) => entry.idempotencyKey)).toEqual(['lost-1', 'lost-1'])
+  })
+})
+
+describe('a port in use', () => {
+  it('fails the start of a second stand-in instead of ending the process', async () => {
+    await expect(startStandIn({ port: server.port })).rejects.toMatchObject({
+      code: 'EADDRINUSE',
+    })
+  })
+
+  const root = resolve(import.meta.dirname, '..')
+  it.each([
+    ['scripts/start.mjs', [], 'PORT', 'npm start'],
+    ['scripts/dev.mjs', [], 'STANDIN_PORT', 'npm run dev'],
+    ['scripts/dev.mjs', ['preview'], 'STANDIN_PORT', 'npm run preview'],
+    ['server/main.mjs', [], 'STANDIN_PORT', 'npm run standin'],
+  ])('%s %j ends with one line naming the port and %s', (script, args, variable, command) => {
+    const run = spawnSync(process.execPath, [resolve(root, script), ...args], {
+      cwd: root,
+      env: { ...process.env, [variable]: String(server.port) },
+      encoding: 'utf8',
+      timeout: 20000,
+    })
+    expect(run.status).toBe(1)
+    expect(run.stdout).toBe('')
+    expect(run.stderr).toBe(
+      `Port ${server.port} is in use: set ${variable} to pick another (${variable}=8791 ${command}).\n`,
+    )
   })
 })

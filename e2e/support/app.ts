@@ -57,7 +57,13 @@ afterAll(async () => {
 
 type FakeSettings = Omit<
   FakeState,
-  'storage' | 'backListeners' | 'pressBackKey' | 'emitAuthResponse' | 'emitPayResponse'
+  | 'storage'
+  | 'backListeners'
+  | 'pressBackKey'
+  | 'resume'
+  | 'resumeListeners'
+  | 'emitAuthResponse'
+  | 'emitPayResponse'
 >
 /** The fakes merge a setup one level deep, so a nested group may be given in part. */
 type FakeSetup = {
@@ -164,7 +170,12 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
 export function readFakes(page: Page): Promise<FakeState> {
   return page.evaluate(() => {
     const state = window.__fakes!
-    return { ...state, storage: undefined, backListeners: undefined } as unknown as FakeState
+    return {
+      ...state,
+      storage: undefined,
+      backListeners: undefined,
+      resumeListeners: undefined,
+    } as unknown as FakeState
   })
 }
 

@@ -40,11 +40,12 @@ const isChild = (state, id, parentId) =>
 export function register(add) {
   add(
     'api/main/getSetting',
-    (_ctx, state) => ({
+    (ctx, state) => ({
       setting: state.settings.map((row) => ({
         update_time: row.updateTime,
         name: row.name,
-        value: row.value,
+        // A page of the stand-in's own site is linked on its public origin, as pictures are.
+        value: row.value.startsWith('/site/') ? `${ctx.origin}${row.value}` : row.value,
         mark: row.mark,
         create_time: row.createTime,
         id: row.id,

@@ -1,3 +1,5 @@
+import { isCancel } from 'axios'
+
 /** Failures of the shared HTTP client, kept apart so the view state can tell them apart. */
 
 /** The backend (or the map service) answered with a failure code; `message` is its own text. */
@@ -36,5 +38,10 @@ export class RequestError extends Error {
   ) {
     super(message, options)
     this.name = 'RequestError'
+  }
+
+  /** The app cancelled the request itself (a newer load superseded it). */
+  get cancelled(): boolean {
+    return isCancel(this.inner)
   }
 }

@@ -41,7 +41,8 @@ export interface WeChatPayRequest {
   prepayId: string
   packageValue: string
   nonceStr: string
-  timeStamp: number
+  /** The issued "timestamp" as decimal text, as the SDK takes it. */
+  timeStamp: string
   sign: string
 }
 
@@ -112,6 +113,8 @@ export interface DeviceService {
   exit(code: number): void
   /** The hardware back key (native) ; returns an unsubscribe. The browser back is the navigator's. */
   onBackKey(listener: () => void): () => void
+  /** The app came back to the foreground (from a payment app, say); returns an unsubscribe. */
+  onResume(listener: () => void): () => void
 }
 
 export interface UrlLauncher {

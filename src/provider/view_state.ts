@@ -17,7 +17,10 @@ export enum ErrorType {
 
 /** A classified failure: `message` is for the user, `errorMessage` is the failure's own text. */
 export class ViewStateError {
-  /** `told`: the response hook has already shown the failure to the user. */
+  /**
+   * `told`: nothing is left to show the user: the response hook has already toasted it, or the
+   * app cancelled the request itself.
+   */
   constructor(
     readonly errorType: ErrorType,
     readonly message: string,
@@ -43,8 +46,10 @@ export interface ClassifiedFailure {
   readonly failure: unknown
   readonly text: string
   readonly keepStack: boolean
-  /** The response hook has already toasted it. */
+  /** Nothing is left to tell: the response hook has already toasted it, or it was cancelled. */
   readonly told: boolean
+  /** A request the app cancelled itself: a transport failure that is never shown. */
+  readonly cancelled: boolean
 }
 
 /** What a transport failure or time-out tells the user; never the client's own text. */
@@ -52,7 +57,8 @@ export const NETWORK_ERROR_TEXT = '网络连接异常,请检查网络或稍后�
 
 /**
  * The one place a failed action becomes what the user is told: the backend's own message, or
- * the network text for any other request failure; null when the response hook already told it.
+ * the network text for any other request failure; null when the response hook already told it
+ * or the request was cancelled by the app.
  */
 export function failureMessage(failure: unknown): string | null {
   const found = classifyFailure(failure)
@@ -83,6 +89,7 @@ export function classifyFailure(failure: unknown): ClassifiedFailure {
         text: inner.toString(),
         keepStack: false,
         told: inner.told,
+        cancelled: false,
       }
     }
     const carried = inner ?? failure
@@ -92,7 +99,8 @@ export function classifyFailure(failure: unknown): ClassifiedFailure {
       failure: carried,
       text: textOf(carried),
       keepStack: true,
-      told: false,
+      told: failure.cancelled,
+      cancelled: failure.cancelled,
     }
   }
   return {
@@ -102,6 +110,7 @@ export function classifyFailure(failure: unknown): ClassifiedFailure {
     text: textOf(failure),
     keepStack: true,
     told: false,
+    cancelled: false,
   }
 }
 

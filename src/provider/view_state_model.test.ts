@@ -1,3 +1,4 @@
+import { CanceledError } from 'axios'
 import { MalformedAnswerError, NotSuccessException, RequestError } from '../config/http_errors'
 import { toastCenter } from '../ui/helper/toast'
 import { ErrorType, failureMessage, ViewState } from './view_state'
@@ -37,6 +38,7 @@ describe('failureMessage', () => {
       new RequestError('answer is not JSON', new MalformedAnswerError('answer is not JSON')),
       NETWORK_ERROR_TEXT,
     ],
+    ['a request the app cancelled', new RequestError('canceled', new CanceledError()), null],
   ])('tells %s as the user reads it', (_kind, failure, told) => {
     expect(failureMessage(failure)).toBe(told)
   })
@@ -82,6 +84,15 @@ describe('ViewStateModel.setError', () => {
       message: NETWORK_ERROR_TEXT,
       errorMessage: 'TypeError: Failed to fetch',
       toast: NETWORK_ERROR_TEXT,
+      trace: true,
+    },
+    {
+      kind: 'a request the app cancelled',
+      failure: new RequestError('canceled', new CanceledError()),
+      errorType: ErrorType.networkError,
+      message: NETWORK_ERROR_TEXT,
+      errorMessage: 'CanceledError: canceled',
+      toast: null,
       trace: true,
     },
     {

@@ -1,18 +1,19 @@
 import { debugPrint } from '../ui/helper/log_helper'
 import { RefreshController } from './refresh_controller'
 import { textOf } from './view_state'
-import { ViewStateListModel } from './view_state_list_model'
+import { superseded, ViewStateListModel, type LoadArgs } from './view_state_list_model'
 
 export const PAGE_SIZE = 20
 
-export interface PageArgs {
+export interface PageArgs extends LoadArgs {
   /** Offset of the page's first record: pageCounter × 20. */
   pageNum: number
 }
 
 /**
  * A list model loaded page by page, bound to a pull-to-refresh list through
- * `refreshController`: pull-down → `refresh`, pull-up → `loadMore`.
+ * `refreshController`: pull-down → `refresh`, pull-up → `loadMore`. A refresh supersedes the
+ * refresh and the load-mores running before it: their requests are aborted.
  */
 export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T> {
   readonly refreshController = new RefreshController()
@@ -20,13 +21,21 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
   /** Bumped by every refresh, so a load-more begun before it can tell its answer is stale. */
   private generation = 0
   private refreshesRunning = 0
+  private readonly moreRunning = new Set<AbortController>()
 
-  override async refresh({ init = false }: { init?: boolean } = {}): Promise<T[] | null> {
+  override refresh({ init = false }: { init?: boolean } = {}): Promise<T[] | null> {
+    for (const more of this.moreRunning) more.abort()
+    this.moreRunning.clear()
+    return this.supersede((signal) => this.firstPage(signal, init))
+  }
+
+  private async firstPage(signal: AbortSignal, init: boolean) {
     this.generation += 1
     this.refreshesRunning += 1
     this.pageCounter = 0
     try {
-      const data = await this.loadData({ pageNum: 0 })
+      const data = await this.loadData({ pageNum: 0, signal })
+      if (signal.aborted) return superseded
       if (this.disposed) return null
       if (data.length === 0) {
         this.refreshController.refreshCompleted({ resetFooterState: true })
@@ -42,6 +51,7 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
       }
       return data
     } catch (error) {
+      if (signal.aborted) return superseded
       if (this.disposed) return null
       if (init) this.list.length = 0
       this.refreshController.refreshFailed()
@@ -58,8 +68,13 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
     // A refresh begun after this load, or still running, replaces the list: this answer is
     // dropped so rows are never doubled. Only a refresh still running needs the counter back.
     const superseded = () => generation !== this.generation || this.refreshesRunning > 0
+    const controller = new AbortController()
+    this.moreRunning.add(controller)
     try {
-      const data = await this.loadData({ pageNum: this.pageCounter * PAGE_SIZE })
+      const data = await this.loadData({
+        pageNum: this.pageCounter * PAGE_SIZE,
+        signal: controller.signal,
+      })
       if (this.disposed) return null
       if (superseded()) return this.drop(generation)
       if (data.length === 0) {
@@ -80,6 +95,8 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
       debugPrint(`error--->\n${textOf(error)}`)
       debugPrint(`statck--->\n${error instanceof Error ? (error.stack ?? '') : ''}`)
       return null
+    } finally {
+      this.moreRunning.delete(controller)
     }
   }
 

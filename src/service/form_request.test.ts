@@ -1,4 +1,6 @@
 import type { JournalEntry } from '../test/standin'
+import { RequestError } from '../config/http_errors'
+import { failureMessage } from '../provider/view_state'
 import { toastCenter } from '../ui/helper/toast'
 import { postEmpty, postForm, postJson, real, type ParamMap } from './form_request'
 import { privateStandIn } from '../test/standin'
@@ -102,5 +104,25 @@ describe('JSON and empty bodies', () => {
   it('posts without a body, not an empty form', async () => {
     const entry = await seen(() => postEmpty('api/main/getSetting'))
     expect(entry).toMatchObject({ method: 'POST', contentType: '', parts: null, text: null })
+  })
+})
+
+describe('cancelled requests', () => {
+  it.each([
+    ['a form', (signal: AbortSignal) => postForm('api/banner/getBanners', {}, { signal })],
+    ['an empty body', (signal: AbortSignal) => postEmpty('api/main/getMainCategory', { signal })],
+  ])('%s aborted in flight fails as a cancelled request, untold', async (_kind, send) => {
+    await standIn.control.fault({ path: 'api/banner/getBanners', kind: 'delay', ms: 2000 })
+    await standIn.control.fault({ path: 'api/main/getMainCategory', kind: 'delay', ms: 2000 })
+    const shown = vi.spyOn(toastCenter, 'show')
+    const controller = new AbortController()
+    const request = send(controller.signal)
+    await vi.waitUntil(async () => (await standIn.control.journal()).length === 1)
+    controller.abort()
+    const failure: unknown = await request.catch((error: unknown) => error)
+    expect(failure).toBeInstanceOf(RequestError)
+    expect((failure as RequestError).cancelled).toBe(true)
+    expect(failureMessage(failure)).toBeNull()
+    expect(shown).not.toHaveBeenCalled()
   })
 })

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios'
+import type { AxiosRequestConfig, AxiosResponse } from 'axios'
 import { mapServiceUrl, sharedClient } from '../config/http_client_manager'
 import { NotSuccessException, RequestError } from '../config/http_errors'
 import { settings } from '../config/settings'
@@ -11,10 +11,14 @@ import { canonicalBody, intentFor, type KeyLife } from './intent_keys'
  * part: `real(20)` is sent as "20.0", the plain number 20 as "20".
  */
 export class RealNumber {
-  constructor(readonly value: number) {}
+  /** `exact`: the text to send when the caller has it from integers (yuan from fen). */
+  constructor(
+    readonly value: number,
+    private readonly exact: string | null = null,
+  ) {}
 
   toString(): string {
-    return realText(this.value)
+    return this.exact ?? realText(this.value)
   }
 
   toJSON(): number {
@@ -90,13 +94,26 @@ export function jsonBody(params: ParamMap): string {
   return JSON.stringify(object)
 }
 
+/** How one request goes out, beyond its path and body. */
 export interface RequestOptions {
   timeoutMs?: number
+  /** Aborting it cancels the request: it then fails as a cancelled transport failure. */
+  signal?: AbortSignal
   /**
    * The request creates or spends something: it carries an "Idempotency-Key" that lives as
    * long as this says (see `intent_keys.ts`).
    */
   intent?: KeyLife
+}
+
+/** What a load passes down to its requests: the signal of the load that may be superseded. */
+export type LoadOptions = Pick<RequestOptions, 'signal'>
+
+function configOf(options: RequestOptions): AxiosRequestConfig {
+  const config: AxiosRequestConfig = {}
+  if (options.timeoutMs !== undefined) config.timeout = options.timeoutMs
+  if (options.signal) config.signal = options.signal
+  return config
 }
 
 /** The header a backend that honours it uses to act once per intent. */
@@ -140,10 +157,7 @@ export async function postForm(
   options: RequestOptions = {},
 ): Promise<ApiAnswer> {
   return withIntent(path, params, options.intent, (headers) =>
-    sharedClient().post(path, formBody(params), {
-      headers,
-      ...(options.timeoutMs === undefined ? {} : { timeout: options.timeoutMs }),
-    }),
+    sharedClient().post(path, formBody(params), { headers, ...configOf(options) }),
   )
 }
 
@@ -161,15 +175,14 @@ export async function postJson(
 }
 
 /** POST without a body. */
-export async function postEmpty(path: string): Promise<ApiAnswer> {
-  return sharedClient().post(path)
+export async function postEmpty(path: string, options: RequestOptions = {}): Promise<ApiAnswer> {
+  return sharedClient().post(path, undefined, configOf(options))
 }
 
 /** GET of the map web service: its base URL followed by `rest`. */
 export async function getMapService(
   rest: string,
-  options: { timeoutMs?: number } = {},
+  options: RequestOptions = {},
 ): Promise<ApiAnswer> {
-  const config = options.timeoutMs === undefined ? undefined : { timeout: options.timeoutMs }
-  return sharedClient().get(mapServiceUrl(rest), config)
+  return sharedClient().get(mapServiceUrl(rest), configOf(options))
 }

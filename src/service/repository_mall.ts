@@ -21,7 +21,14 @@ import { ShopEntity } from '../model/shop_entity'
 import { UploadEntity } from '../model/upload_entity'
 import { UserEntity } from '../model/user_entity'
 import { UPLOAD_TIMEOUT_MS } from '../config/http_client_manager'
-import { getMapService, postEmpty, postForm, type ApiAnswer, type ParamMap } from './form_request'
+import {
+  getMapService,
+  postEmpty,
+  postForm,
+  type ApiAnswer,
+  type LoadOptions,
+  type ParamMap,
+} from './form_request'
 import { readCount } from './payload_reader'
 
 /** A request that creates or spends something: one idempotency key per intent. */
@@ -79,15 +86,16 @@ export function riderDeliveryPriceOf(fees: RiderFees): number {
 /**
  * The shop, goods, home, order, rider, address, account, job and file endpoints, and the map
  * place search. Each operation sends the caller's map unchanged and reads the payload into
- * fresh records; failures pass through untouched.
+ * fresh records; failures pass through untouched. The reads behind list loads take the load's
+ * signal, so a newer load can cancel them.
  */
 export class RepositoryMall {
   private constructor() {}
 
-  static async getShops(params: ParamMap): Promise<ShopEntity[]> {
+  static async getShops(params: ParamMap, options: LoadOptions = {}): Promise<ShopEntity[]> {
     return readListMember(
       ShopEntity,
-      await payload(postForm('api/shop/getShopsByDistance', params)),
+      await payload(postForm('api/shop/getShopsByDistance', params, options)),
     )
   }
 
@@ -95,46 +103,66 @@ export class RepositoryMall {
     return readOne(ShopDetailEntity, await payload(postForm('api/shop/getShopDetail', params)))
   }
 
-  static async getCategories(params: ParamMap): Promise<ShopCategoriesEntity[]> {
+  static async getCategories(
+    params: ParamMap,
+    options: LoadOptions = {},
+  ): Promise<ShopCategoriesEntity[]> {
     return readList(
       ShopCategoriesEntity,
-      await payload(postForm('api/category/getCategories', params)),
+      await payload(postForm('api/category/getCategories', params, options)),
     )
   }
 
-  static async getCommodities(params: ParamMap): Promise<CommodityEntity[]> {
+  static async getCommodities(
+    params: ParamMap,
+    options: LoadOptions = {},
+  ): Promise<CommodityEntity[]> {
     return readListMember(
       CommodityEntity,
-      await payload(postForm('api/shop/getCommodities', params)),
+      await payload(postForm('api/shop/getCommodities', params, options)),
     )
   }
 
-  static async getMainCategory(): Promise<MainCategoryEntity[]> {
-    return readListMember(MainCategoryEntity, await payload(postEmpty('api/main/getMainCategory')))
+  static async getMainCategory(options: LoadOptions = {}): Promise<MainCategoryEntity[]> {
+    return readListMember(
+      MainCategoryEntity,
+      await payload(postEmpty('api/main/getMainCategory', options)),
+    )
   }
 
-  static async getBanners(params: ParamMap): Promise<HomeBannerEntity[]> {
-    return readList(HomeBannerEntity, await payload(postForm('api/banner/getBanners', params)))
+  static async getBanners(
+    params: ParamMap,
+    options: LoadOptions = {},
+  ): Promise<HomeBannerEntity[]> {
+    return readList(
+      HomeBannerEntity,
+      await payload(postForm('api/banner/getBanners', params, options)),
+    )
   }
 
-  static async getLocalRecommendCommodities(params: ParamMap): Promise<HomeRecommendEntity[]> {
+  static async getLocalRecommendCommodities(
+    params: ParamMap,
+    options: LoadOptions = {},
+  ): Promise<HomeRecommendEntity[]> {
     return readList(
       HomeRecommendEntity,
-      await payload(postForm('api/main/getLocalRecommendCommodities', params)),
+      await payload(postForm('api/main/getLocalRecommendCommodities', params, options)),
     )
   }
 
-  static async getMailRecommendCommodities(): Promise<HomeRecommendEntity[]> {
+  static async getMailRecommendCommodities(
+    options: LoadOptions = {},
+  ): Promise<HomeRecommendEntity[]> {
     return readList(
       HomeRecommendEntity,
-      await payload(postEmpty('api/main/getMailRecommendCommodities')),
+      await payload(postEmpty('api/main/getMailRecommendCommodities', options)),
     )
   }
 
-  static async getComments(params: ParamMap): Promise<EvaluateEntity[]> {
+  static async getComments(params: ParamMap, options: LoadOptions = {}): Promise<EvaluateEntity[]> {
     return readListMember(
       EvaluateEntity,
-      await payload(postForm('api/comment/getComments', params)),
+      await payload(postForm('api/comment/getComments', params, options)),
     )
   }
 
@@ -146,8 +174,8 @@ export class RepositoryMall {
     return payload(postForm('api/like/shop', params))
   }
 
-  static async likeShops(params: ParamMap): Promise<LikeShopsEntity[]> {
-    return readList(LikeShopsEntity, await payload(postForm('api/like/getShops', params)))
+  static async likeShops(params: ParamMap, options: LoadOptions = {}): Promise<LikeShopsEntity[]> {
+    return readList(LikeShopsEntity, await payload(postForm('api/like/getShops', params, options)))
   }
 
   static async getCart(params: ParamMap): Promise<CartEntity> {
@@ -170,8 +198,11 @@ export class RepositoryMall {
     return payload(postForm('api/order/payFreeOrder', params, ONCE))
   }
 
-  static async getOrders(params: ParamMap): Promise<OrderEntity[]> {
-    return readListMember(OrderEntity, await payload(postForm('api/order/getOrders', params)))
+  static async getOrders(params: ParamMap, options: LoadOptions = {}): Promise<OrderEntity[]> {
+    return readListMember(
+      OrderEntity,
+      await payload(postForm('api/order/getOrders', params, options)),
+    )
   }
 
   static async orderDetail(params: ParamMap): Promise<OrderDetailEntity> {
@@ -197,15 +228,18 @@ export class RepositoryMall {
     )
   }
 
-  static async myCoupons(params: ParamMap): Promise<CouponsEntity[]> {
-    return readList(CouponsEntity, await payload(postForm('api/promotion/myCoupons', params)))
+  static async myCoupons(params: ParamMap, options: LoadOptions = {}): Promise<CouponsEntity[]> {
+    return readList(
+      CouponsEntity,
+      await payload(postForm('api/promotion/myCoupons', params, options)),
+    )
   }
 
   /** The rider's orders, each with its fee sum in place of any "riderDeliveryPrice" sent. */
-  static async getRiderOrders(params: ParamMap): Promise<OrderEntity[]> {
+  static async getRiderOrders(params: ParamMap, options: LoadOptions = {}): Promise<OrderEntity[]> {
     const orders = readListMember(
       OrderEntity,
-      await payload(postForm('api/rider/getOrders', params)),
+      await payload(postForm('api/rider/getOrders', params, options)),
     )
     for (const order of orders) order.riderDeliveryPrice = riderDeliveryPriceOf(order)
     return orders
@@ -228,8 +262,11 @@ export class RepositoryMall {
     return payload(postForm('api/rider/updateOrder', params, ONCE))
   }
 
-  static async getAddresses(params: ParamMap): Promise<AddressEntity[]> {
-    return readList(AddressEntity, await payload(postForm('api/user/getAddresses', params)))
+  static async getAddresses(params: ParamMap, options: LoadOptions = {}): Promise<AddressEntity[]> {
+    return readList(
+      AddressEntity,
+      await payload(postForm('api/user/getAddresses', params, options)),
+    )
   }
 
   static async addAddress(params: ParamMap): Promise<unknown> {
@@ -260,8 +297,14 @@ export class RepositoryMall {
     return readOne(ArticleEntity, await payload(postForm('api/main/getArticle', params)))
   }
 
-  static async getRecruitmentList(params: ParamMap): Promise<RecruitmentListEntity[]> {
-    return readListMember(RecruitmentListEntity, await payload(postForm('api/job/getJobs', params)))
+  static async getRecruitmentList(
+    params: ParamMap,
+    options: LoadOptions = {},
+  ): Promise<RecruitmentListEntity[]> {
+    return readListMember(
+      RecruitmentListEntity,
+      await payload(postForm('api/job/getJobs', params, options)),
+    )
   }
 
   static async releaseCruit(params: ParamMap): Promise<ApiAnswer> {
@@ -288,8 +331,8 @@ export class RepositoryMall {
   }
 
   /** Place search; `query` is the query text without its leading "?", values already encoded. */
-  static async search(query: string): Promise<BaiduMapEntity[]> {
+  static async search(query: string, options: LoadOptions = {}): Promise<BaiduMapEntity[]> {
     const rest = `place/v2/search?${query}&output=json&city_limit=true`
-    return readList(BaiduMapEntity, await payload(getMapService(rest)))
+    return readList(BaiduMapEntity, await payload(getMapService(rest, options)))
   }
 }

@@ -35,7 +35,10 @@ describe('DecimalNumberTextInputFormatter.formatEditUpdate', () => {
     ['a pasted "Infinity"', '|', 'Infinity|', '|'],
     ['a pasted "NaN"', '|', 'NaN|', '|'],
     ['a space', '12|', '12 |', '12|'],
-    ['full-width digits', '|', '１２|', '|'],
+    ['full-width digits', '|', '１２|', '12|'],
+    ['a full-width digit after plain ones', '1|', '1２|', '12|'],
+    ['a full-width point', '3|', '3．|', '3.|'],
+    ['a full-width point alone', '|', '．|', '0.|'],
     ['a comma as the point', '1|', '1,|', '1|'],
     ['a refused edit keeps the old caret, not the old selection', '1[2]3', '1x|3', '12|3'],
   ])('%s', (_case, before, after, expected) => {

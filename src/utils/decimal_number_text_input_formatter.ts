@@ -13,6 +13,13 @@ export interface TextInputFormatter {
 // Digits with at most one point; no sign, exponent, spaces or words such as "Infinity".
 const PLAIN_DECIMAL = /^(?:[0-9]+\.?[0-9]*|\.[0-9]+)$/
 
+/** Full-width digits and point (a Chinese input method types them) as their plain forms. */
+function halfWidth(text: string): string {
+  return text.replace(/[\uFF10-\uFF19\uFF0E]/g, (char) =>
+    String.fromCharCode(char.charCodeAt(0) - 0xfee0),
+  )
+}
+
 function caretAt(text: string, offset: number): TextEditingValue {
   const caret = Math.max(0, Math.min(offset, text.length))
   return { text, selectionStart: caret, selectionEnd: caret }
@@ -20,7 +27,9 @@ function caretAt(text: string, offset: number): TextEditingValue {
 
 /** Keeps an amount field to a plain decimal number; a lone point becomes "0.". */
 export class DecimalNumberTextInputFormatter implements TextInputFormatter {
-  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+  formatEditUpdate(oldValue: TextEditingValue, typed: TextEditingValue): TextEditingValue {
+    // One character for one, so the caret stays where it was.
+    const newValue = { ...typed, text: halfWidth(typed.text) }
     if (newValue.text === '.') return caretAt('0.', newValue.selectionEnd + 1)
     if (newValue.text === '' || PLAIN_DECIMAL.test(newValue.text)) {
       return caretAt(newValue.text, newValue.selectionEnd)

@@ -51,7 +51,7 @@ describe('WeChat and Alipay', () => {
       prepayId: 'pp',
       packageValue: 'Sign=WXPay',
       nonceStr: 'n',
-      timeStamp: 1700000000,
+      timeStamp: '1700000000',
       sign: 's',
     }
     WeChat.pay(request)

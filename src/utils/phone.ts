@@ -72,6 +72,11 @@ export const Phone = {
     if (platform().device.os() === 'ios') platform().sound.startBackgroundAudio()
   },
 
+  /** The app came back to the foreground; returns the unsubscribe. */
+  onResume(listener: () => void): () => void {
+    return platform().device.onResume(listener)
+  },
+
   exitApp(code: number): void {
     platform().device.exit(code)
   },

@@ -18,10 +18,10 @@ function withToken(params: RequestParams): RequestParams {
 export class AddressModel extends ViewStateRefreshListModel<AddressEntity> {
   static override readonly modelName = 'AddressModel'
 
-  async loadData({ pageNum }: PageArgs = { pageNum: 0 }): Promise<AddressEntity[]> {
+  async loadData({ pageNum, signal }: PageArgs = { pageNum: 0 }): Promise<AddressEntity[]> {
     // The backend has no pages: a further page would only append the whole list again.
     if (pageNum > 0) return []
-    return RepositoryMall.getAddresses({ token: storedToken() })
+    return RepositoryMall.getAddresses({ token: storedToken() }, { signal })
   }
 
   addAddress(params: RequestParams): Promise<boolean> {
@@ -63,25 +63,9 @@ export class AddressSearchModel extends ViewStateRefreshListModel<BaiduMapEntity
     super()
   }
 
-  /** The first page of the search begun last; an earlier one never replaces its answer. */
-  private latest: Promise<BaiduMapEntity[]> | null = null
-
-  async loadData({ pageNum }: PageArgs = { pageNum: 0 }): Promise<BaiduMapEntity[]> {
+  /** Typing starts searches one after another: each new one cancels the one still running. */
+  async loadData({ pageNum, signal }: PageArgs = { pageNum: 0 }): Promise<BaiduMapEntity[]> {
     const query = placeSearchQuery(this.keyword, this.region, pageNum, settings.mapAk)
-    const search = RepositoryMall.search(query).then(usablePlaces)
-    // A later page is dropped by the list base when a new search has begun meanwhile.
-    if (pageNum > 0) return search
-    this.latest = search
-    // Typing starts searches that may answer out of order: every one ends with the newest answer.
-    let answer = search
-    for (;;) {
-      try {
-        const places = await answer
-        if (answer === this.latest) return places
-      } catch (error) {
-        if (answer === this.latest) throw error
-      }
-      answer = this.latest
-    }
+    return usablePlaces(await RepositoryMall.search(query, { signal }))
   }
 }

@@ -65,3 +65,59 @@ describe('CarriageModel', () => {
     expect(model.priceDelivery).toBe(800)
   })
 })
+
+describe('CarriageModel fee for the request asked now', () => {
+  const params = (kind: string) => ({
+    order_delivery_type: kind,
+    shop_category_id: '101',
+    commodities: lines,
+  })
+  const slowFee = (ms: number) =>
+    standIn.control.fault({
+      path: 'api/order_utils/get_price_delivery',
+      kind: 'delay',
+      ms,
+      times: 1,
+    })
+
+  it('knows no fee for a kind while its answer is on the way, and one request serves both asks', async () => {
+    const model = new CarriageModel()
+    await model.feeFor(params('0'))
+    await slowFee(200)
+    model.ask(params('2'))
+    expect(model.feeAnsweredFor(params('2'))).toBeNull()
+    // The rider fee is still the last answer, but not for the kind chosen now.
+    expect(model.feeAnsweredFor(params('0'))).toBeNull()
+    expect(await model.feeFor(params('2'))).toBe(800)
+    expect(await requests(standIn.control)).toHaveLength(2)
+  })
+
+  it('ends on the kind chosen last when an earlier kind answers after it', async () => {
+    const model = new CarriageModel()
+    await slowFee(200)
+    model.ask(params('2'))
+    expect(await model.feeFor(params('1'))).toBe(0)
+    expect(model.feeAnsweredFor(params('2'))).toBeNull()
+    await new Promise((done) => setTimeout(done, 250))
+    expect(model.feeAnsweredFor(params('1'))).toBe(0)
+    expect(model.feeAnsweredFor(params('2'))).toBeNull()
+  })
+
+  it('asks again after a failure and after the answer was dropped', async () => {
+    const model = new CarriageModel()
+    await standIn.control.fault({
+      path: 'api/order_utils/get_price_delivery',
+      kind: 'status',
+      status: 500,
+      times: 1,
+    })
+    expect(await model.feeFor(params('2'))).toBeNull()
+    expect(model.viewStateError?.isNetworkError).toBe(true)
+    expect(await model.feeFor(params('2'))).toBe(800)
+    expect(await model.feeFor(params('2'))).toBe(800)
+    model.forget()
+    expect(model.feeAnsweredFor(params('2'))).toBeNull()
+    expect(await model.feeFor(params('2'))).toBe(800)
+    expect(await requests(standIn.control)).toHaveLength(3)
+  })
+})

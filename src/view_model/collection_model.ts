@@ -9,10 +9,10 @@ import { storedToken } from './sign_in_guard'
 export class CollectionModel extends ViewStateRefreshListModel<LikeShopsEntity> {
   static override readonly modelName = 'CollectionModel'
 
-  async loadData({ pageNum }: PageArgs = { pageNum: 0 }): Promise<LikeShopsEntity[]> {
+  async loadData({ pageNum, signal }: PageArgs = { pageNum: 0 }): Promise<LikeShopsEntity[]> {
     // The backend has no pages here: a further page would only repeat the list.
     if (pageNum > 0) return []
-    const shops = await RepositoryMall.likeShops({ token: storedToken() })
+    const shops = await RepositoryMall.likeShops({ token: storedToken() }, { signal })
     for (const shop of shops) shop.isSelect = false
     return shops
   }

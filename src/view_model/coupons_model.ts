@@ -1,5 +1,5 @@
 import type { CouponsEntity } from '../model/coupons_entity'
-import { ViewStateListModel } from '../provider/view_state_list_model'
+import { ViewStateListModel, type LoadArgs } from '../provider/view_state_list_model'
 import { RepositoryMall } from '../service/repository_mall'
 import { OtherUtils } from '../utils/other_utils'
 import { couponsByValidity, wholeSeconds } from './coupon_split'
@@ -14,13 +14,13 @@ export class CouponsModel extends ViewStateListModel<CouponsEntity> {
   shopId = ''
   priceCommodities = ''
 
-  async loadData(): Promise<CouponsEntity[]> {
+  async loadData({ signal }: LoadArgs = {}): Promise<CouponsEntity[]> {
     const params: RequestParams = {}
     if (this.orderDeliveryType) params.order_delivery_type = this.orderDeliveryType
     if (this.shopId) params.shop_id = this.shopId
     if (this.priceCommodities) params.price_commodities = this.priceCommodities
     params.token = storedToken()
-    return RepositoryMall.myCoupons(params)
+    return RepositoryMall.myCoupons(params, { signal })
   }
 
   /**

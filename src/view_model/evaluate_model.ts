@@ -10,14 +10,17 @@ export class GetEvaluateModel extends ViewStateRefreshListModel<EvaluateEntity> 
   shopId = ''
   target = '1'
 
-  async loadData({ pageNum }: PageArgs = { pageNum: 0 }): Promise<EvaluateEntity[]> {
-    return RepositoryMall.getComments({
-      getMyself: '',
-      order_id: '',
-      shop_id: this.shopId,
-      target: this.target,
-      token: storedToken(),
-      begin: String(pageNum),
-    })
+  async loadData({ pageNum, signal }: PageArgs = { pageNum: 0 }): Promise<EvaluateEntity[]> {
+    return RepositoryMall.getComments(
+      {
+        getMyself: '',
+        order_id: '',
+        shop_id: this.shopId,
+        target: this.target,
+        token: storedToken(),
+        begin: String(pageNum),
+      },
+      { signal },
+    )
   }
 }

@@ -3,7 +3,7 @@ import { CouponsEntity } from '../model/coupons_entity'
 import { ViewState } from '../provider/view_state'
 import { privateStandIn } from '../test/standin'
 import { HomeCouponTipModel, HomeModel } from './home_model'
-import { requests, signInAs } from './test_support'
+import { requests, signInAs, watchToasts } from './test_support'
 import { UserModel } from './user_model'
 
 const standIn = privateStandIn()
@@ -91,6 +91,58 @@ describe('home load', () => {
     expect(model.viewState).toBe(ViewState.empty)
     expect(model.mainCategories.length).toBeGreaterThan(0)
     expect(model.banners.length).toBeGreaterThan(0)
+  })
+})
+
+describe('home loads that overlap', () => {
+  const EAST = { longitude: 120.7, latitude: 28.03 }
+  const pause = (ms: number) => new Promise((done) => setTimeout(done, ms))
+
+  it('"本地" tapped while the nationwide goods are slow ends on the local goods, untold', async () => {
+    const toasts = watchToasts()
+    const expected = homeAt(CENTRE)
+    await expected.initData()
+    await standIn.control.reset()
+    await standIn.control.fault({
+      path: 'api/main/getMailRecommendCommodities',
+      kind: 'delay',
+      ms: 300,
+    })
+    const model = homeAt(CENTRE, false)
+    const nationwide = model.initData()
+    await vi.waitUntil(async () => (await sent()).length === 3)
+    model.isLocal = true
+    await model.initData()
+    await nationwide
+    await pause(400)
+    expect(model.viewState).toBe(ViewState.idle)
+    expect(model.viewStateError).toBeNull()
+    expect(model.list.map((goods) => goods.commodityId)).toEqual(
+      expected.list.map((goods) => goods.commodityId),
+    )
+    expect(toasts).toEqual([])
+  })
+
+  it('a place chosen while the banners are slow: the older load asks for nothing more', async () => {
+    await standIn.control.fault({ path: 'api/banner/getBanners', kind: 'delay', ms: 300, times: 1 })
+    const model = homeAt(CENTRE)
+    const first = model.initData()
+    await vi.waitUntil(async () => (await sent()).length === 2)
+    model.longitude = EAST.longitude
+    model.latitude = EAST.latitude
+    await model.initData()
+    await first
+    await pause(400)
+    const east = [
+      ['longitude', '120.7'],
+      ['latitude', '28.03'],
+    ]
+    expect((await sent()).slice(2)).toEqual([
+      ['api/main/getMainCategory', null],
+      ['api/banner/getBanners', east],
+      ['api/main/getLocalRecommendCommodities', east],
+    ])
+    expect(model.viewState).toBe(ViewState.idle)
   })
 })
 

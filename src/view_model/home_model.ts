@@ -15,7 +15,8 @@ import { kCouponsList } from './user_model'
 
 /**
  * The home page's categories, banners and recommended goods: those of the delivery location
- * ("本地") or those sent by post ("全国"). The requests of one load go strictly one after another.
+ * ("本地") or those sent by post ("全国"). The requests of one load go strictly one after another;
+ * a newer load (another switch, another place) cancels the one running.
  */
 export class HomeModel extends ViewStateRefreshListModel<HomeRecommendEntity> {
   static override readonly modelName = 'HomeModel'
@@ -28,14 +29,25 @@ export class HomeModel extends ViewStateRefreshListModel<HomeRecommendEntity> {
   longitude: number | null = null
   latitude: number | null = null
 
-  override async loadData({ pageNum }: PageArgs = { pageNum: 0 }): Promise<HomeRecommendEntity[]> {
+  override async loadData(
+    { pageNum, signal }: PageArgs = { pageNum: 0 },
+  ): Promise<HomeRecommendEntity[]> {
+    // Read once: the page may change the choice while this load runs (and then starts another).
+    const position = this.position()
+    const isLocal = this.isLocal
+    const options = { signal }
     if (pageNum === 0) {
-      this.mainCategories = await RepositoryMall.getMainCategory()
-      this.banners = await RepositoryMall.getBanners(this.position())
+      const categories = await RepositoryMall.getMainCategory(options)
+      // A load superseded by a newer one writes none of the model's fields.
+      signal?.throwIfAborted()
+      this.mainCategories = categories
+      const banners = await RepositoryMall.getBanners(position, options)
+      signal?.throwIfAborted()
+      this.banners = banners
     }
-    return this.isLocal
-      ? RepositoryMall.getLocalRecommendCommodities(this.position())
-      : RepositoryMall.getMailRecommendCommodities()
+    return isLocal
+      ? RepositoryMall.getLocalRecommendCommodities(position, options)
+      : RepositoryMall.getMailRecommendCommodities(options)
   }
 
   private position() {

@@ -15,14 +15,16 @@ export class GetOrdersListModel extends ViewStateRefreshListModel<OrderEntity> {
   statusDelivery = 0
   isRider = false
 
-  override async loadData({ pageNum }: PageArgs = { pageNum: 0 }): Promise<OrderEntity[]> {
+  override async loadData({ pageNum, signal }: PageArgs = { pageNum: 0 }): Promise<OrderEntity[]> {
     // After an expiry a reload would only earn a second 401 and its toast.
     const params: RequestParams = {
       token: requireStoredToken(),
       begin: pageNum,
       ...orderListFilters(this.isRider, this.statusDelivery),
     }
-    return this.isRider ? RepositoryMall.getRiderOrders(params) : RepositoryMall.getOrders(params)
+    return this.isRider
+      ? RepositoryMall.getRiderOrders(params, { signal })
+      : RepositoryMall.getOrders(params, { signal })
   }
 
   getOrderType(order: OrderEntity, isRider: boolean): OrderState {

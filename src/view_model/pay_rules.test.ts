@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { real } from '../service/form_request'
+import { formBody, real } from '../service/form_request'
 import {
   priceYuan,
   alipayOrderText,
@@ -7,8 +7,10 @@ import {
   deliveryPriceOf,
   PayPriceError,
   putPayInfoKeys,
+  typedPayment,
   typedYuanToFen,
   wechatPayObject,
+  yuanText,
 } from './pay_rules'
 import type { RequestParams } from './operation'
 
@@ -101,9 +103,25 @@ describe('payment price', () => {
     const params: RequestParams = { order_no: '1', price: 20 }
     putPayInfoKeys(params, 'W', 't')
     expect(params.price).toEqual(real(20))
-    expect(priceYuan(1990)).toEqual(real(19.9))
-    expect(priceYuan(2000)).toEqual(real(20))
+    expect(priceYuan(1990).value).toBe(19.9)
     expect(() => priceYuan(19.5)).toThrow(RangeError)
+    expect(() => priceYuan(-1)).toThrow(RangeError)
+  })
+
+  it.each<[number, string]>([
+    [2000, '20.0'],
+    [1990, '19.9'],
+    [7, '0.07'],
+    [70, '0.7'],
+    [0, '0.0'],
+    [9_999_999, '99999.99'],
+    // Past what a float of yuan holds exactly: fen / 100 would lose the last fen.
+    [9_007_199_254_740_991, '90071992547409.91'],
+    [9_007_199_254_740_990, '90071992547409.9'],
+  ])('%d fen go out as "%s"', (fen, text) => {
+    expect(yuanText(fen)).toBe(text)
+    expect(priceYuan(fen).toString()).toBe(text)
+    expect(formBody({ price: priceYuan(fen) }).get('price')).toBe(text)
   })
 })
 
@@ -124,6 +142,27 @@ describe('typed yuan', () => {
     ['abc', null],
   ])('%j is %j fen', (text, fen) => {
     expect(typedYuanToFen(text)).toBe(fen)
+  })
+
+  it.each<[string, { fen: number } | { refusal: string }]>([
+    ['12', { fen: 1200 }],
+    ['99999.99', { fen: 9_999_999 }],
+    ['100000', { refusal: '金额过大' }],
+    ['99999.991', { refusal: '请输入大于0的金额' }],
+    ['00099999.99', { fen: 9_999_999 }],
+    ['99999999999999', { refusal: '金额过大' }],
+    ['90071992547409.91', { refusal: '金额过大' }],
+    ['0', { refusal: '请输入大于0的金额' }],
+    ['0.00', { refusal: '请输入大于0的金额' }],
+    ['', { refusal: '请输入大于0的金额' }],
+    ['0.01', { fen: 1 }],
+  ])('a typed difference of %j comes to %j', (text, outcome) => {
+    expect(typedPayment(text)).toEqual(outcome)
+  })
+
+  it('reads a large typed amount to the fen', () => {
+    expect(typedYuanToFen('90071992547409.91')).toBe(9_007_199_254_740_991)
+    expect(typedYuanToFen('90071992547409.92')).toBeNull()
   })
 
   it('turns typed amounts into the shortest real made from fen', () => {

@@ -5,11 +5,25 @@ import type { RequestParams } from './operation'
 /** "W" WeChat Pay, "A" Alipay. */
 export type PayType = 'W' | 'A'
 
+/**
+ * Yuan text of whole fen, in the shortest form with at least one decimal ("20.0", "19.9",
+ * "0.07"). Written from the digits, since `fen / 100` is not exact for large amounts.
+ */
+export function yuanText(fen: number): string {
+  if (!Number.isSafeInteger(fen) || fen < 0) throw new RangeError('a payment amount is whole fen')
+  const digits = String(fen).padStart(3, '0')
+  const whole = digits.slice(0, -2)
+  const cents = digits.slice(-2).replace(/0$/, '') || '0'
+  return `${whole}.${cents}`
+}
+
 /** The payment request's "price": yuan made from whole fen. */
 export function priceYuan(fen: number): RealNumber {
-  if (!Number.isSafeInteger(fen)) throw new RangeError('a payment amount is whole fen')
-  return real(fen / 100)
+  return new RealNumber(fen / 100, yuanText(fen))
 }
+
+/** The largest amount one payment may take: 99,999.99 yuan. */
+export const MAX_PAYMENT_FEN = 9_999_999
 
 export class PayPriceError extends TypeError {
   constructor() {
@@ -18,15 +32,32 @@ export class PayPriceError extends TypeError {
   }
 }
 
-/**
- * Whole fen of an amount typed in yuan: digits with at most two decimals ("5", "19.9", "0.07",
- * ".5", "5."); null for anything else. Read digit by digit, so no float rounding creeps in.
- */
-export function typedYuanToFen(text: string): number | null {
+/** The digits of whole fen in a typed yuan amount, without leading zeros; null if malformed. */
+function typedFenDigits(text: string): string | null {
   const match = /^(\d*)(?:\.(\d{0,2}))?$/.exec(text.trim())
   if (!match || (match[1] === '' && (match[2] ?? '') === '')) return null
-  const fen = Number(match[1] || '0') * 100 + Number((match[2] ?? '').padEnd(2, '0'))
+  return `${match[1]}${(match[2] ?? '').padEnd(2, '0')}`.replace(/^0+(?=\d)/, '')
+}
+
+/**
+ * Whole fen of an amount typed in yuan: digits with at most two decimals ("5", "19.9", "0.07",
+ * ".5", "5."); null for anything else or past the safe integers. Read as text, never as a float.
+ */
+export function typedYuanToFen(text: string): number | null {
+  const digits = typedFenDigits(text)
+  if (digits === null) return null
+  const fen = Number(digits)
   return Number.isSafeInteger(fen) ? fen : null
+}
+
+/** What a typed price difference comes to: the fen to pay, or the toast that refuses it. */
+export function typedPayment(text: string): { fen: number } | { refusal: string } {
+  const digits = typedFenDigits(text)
+  if (digits === null || /^0+$/.test(digits)) return { refusal: '请输入大于0的金额' }
+  // Digit count first: an amount past the safe integers is too large, not unreadable.
+  const tooLarge =
+    digits.length > String(MAX_PAYMENT_FEN).length || Number(digits) > MAX_PAYMENT_FEN
+  return tooLarge ? { refusal: '金额过大' } : { fen: Number(digits) }
 }
 
 /** The app's display name, shown by the payment apps. */

@@ -1,7 +1,7 @@
 import { ArticleEntity } from '../model/article_entity'
 import type { RecruitmentListEntity } from '../model/recruitment_list_entity'
 import type { ShopCategoriesEntity } from '../model/shop_categories_entity'
-import { ViewStateListModel } from '../provider/view_state_list_model'
+import { ViewStateListModel, type LoadArgs } from '../provider/view_state_list_model'
 import { ViewStateModel } from '../provider/view_state_model'
 import { ViewStateRefreshListModel, type PageArgs } from '../provider/view_state_refresh_list_model'
 import { RepositoryMall } from '../service/repository_mall'
@@ -17,12 +17,11 @@ export class GetRecruitmentListModel extends ViewStateRefreshListModel<Recruitme
 
   categoryId: string | null = ''
 
-  async loadData({ pageNum }: PageArgs = { pageNum: 0 }): Promise<RecruitmentListEntity[]> {
-    return RepositoryMall.getRecruitmentList({
-      status: '1',
-      begin: String(pageNum),
-      category_id: this.categoryId,
-    })
+  async loadData({ pageNum, signal }: PageArgs = { pageNum: 0 }): Promise<RecruitmentListEntity[]> {
+    return RepositoryMall.getRecruitmentList(
+      { status: '1', begin: String(pageNum), category_id: this.categoryId },
+      { signal },
+    )
   }
 }
 
@@ -30,8 +29,8 @@ export class GetRecruitmentListModel extends ViewStateRefreshListModel<Recruitme
 export class GetRecruitmentTypeModel extends ViewStateListModel<ShopCategoriesEntity> {
   static override readonly modelName = 'GetRecruitmentTypeModel'
 
-  async loadData(): Promise<ShopCategoriesEntity[]> {
-    return RepositoryMall.getCategories({ parent_id: CITIES_PARENT_ID })
+  async loadData({ signal }: LoadArgs = {}): Promise<ShopCategoriesEntity[]> {
+    return RepositoryMall.getCategories({ parent_id: CITIES_PARENT_ID }, { signal })
   }
 }
 
@@ -41,8 +40,8 @@ export class GetRecruitmentSelctModel extends ViewStateListModel<ShopCategoriesE
 
   parentId = ''
 
-  async loadData(): Promise<ShopCategoriesEntity[]> {
-    return RepositoryMall.getCategories({ parent_id: this.parentId })
+  async loadData({ signal }: LoadArgs = {}): Promise<ShopCategoriesEntity[]> {
+    return RepositoryMall.getCategories({ parent_id: this.parentId }, { signal })
   }
 }
 

@@ -2,7 +2,7 @@ import type { CommodityEntity } from '../model/commodity_entity'
 import type { ShopCategoriesEntity } from '../model/shop_categories_entity'
 import type { ShopDetailEntity } from '../model/shop_detail_entity'
 import type { ShopEntity } from '../model/shop_entity'
-import { ViewStateListModel } from '../provider/view_state_list_model'
+import { ViewStateListModel, type LoadArgs } from '../provider/view_state_list_model'
 import { ViewStateModel } from '../provider/view_state_model'
 import { ViewStateRefreshListModel, type PageArgs } from '../provider/view_state_refresh_list_model'
 import { RepositoryMall } from '../service/repository_mall'
@@ -22,13 +22,16 @@ export class ShopsListModel extends ViewStateRefreshListModel<ShopEntity> {
   longitude: string | null = null
   latitude: string | null = null
 
-  async loadData({ pageNum }: PageArgs = FIRST_PAGE): Promise<ShopEntity[]> {
-    return RepositoryMall.getShops({
-      categoryId: this.categoryId,
-      longitude: this.longitude,
-      latitude: this.latitude,
-      begin: String(pageNum),
-    })
+  async loadData({ pageNum, signal }: PageArgs = FIRST_PAGE): Promise<ShopEntity[]> {
+    return RepositoryMall.getShops(
+      {
+        categoryId: this.categoryId,
+        longitude: this.longitude,
+        latitude: this.latitude,
+        begin: String(pageNum),
+      },
+      { signal },
+    )
   }
 }
 
@@ -40,14 +43,17 @@ export class CommoditySearcModel extends ViewStateRefreshListModel<CommodityEnti
   longitude: string | null = null
   latitude: string | null = null
 
-  async loadData({ pageNum }: PageArgs = FIRST_PAGE): Promise<CommodityEntity[]> {
+  async loadData({ pageNum, signal }: PageArgs = FIRST_PAGE): Promise<CommodityEntity[]> {
     if (!this.keyword) return []
-    return RepositoryMall.getCommodities({
-      keyword: this.keyword,
-      longitude: this.longitude,
-      latitude: this.latitude,
-      begin: String(pageNum),
-    })
+    return RepositoryMall.getCommodities(
+      {
+        keyword: this.keyword,
+        longitude: this.longitude,
+        latitude: this.latitude,
+        begin: String(pageNum),
+      },
+      { signal },
+    )
   }
 }
 
@@ -70,25 +76,31 @@ export class ShopsGetCategoriesModel extends ViewStateListModel<ShopCategoriesEn
    * a failure anywhere drops the whole load. A first load (busy) shows each category's goods as
    * they come, so a shop with many categories is usable as soon as its first one is in.
    */
-  async loadData(): Promise<ShopCategoriesEntity[]> {
+  async loadData({ signal }: LoadArgs = {}): Promise<ShopCategoriesEntity[]> {
     const shopId = this.shopId
     const progressive = this.busy
-    const categories = await RepositoryMall.getCategories({
-      parent_id: this.parentId,
-      shop_id: shopId,
-    })
+    const categories = await RepositoryMall.getCategories(
+      { parent_id: this.parentId, shop_id: shopId },
+      { signal },
+    )
     try {
       if (progressive) for (const category of categories) category.foods = []
       for (const category of categories) {
-        category.foods = await RepositoryMall.getCommodities({
-          categoryId: category.id === null ? null : String(category.id),
-          shop_id: shopId,
-          size: '9999',
-        })
+        category.foods = await RepositoryMall.getCommodities(
+          {
+            categoryId: category.id === null ? null : String(category.id),
+            shop_id: shopId,
+            size: '9999',
+          },
+          { signal },
+        )
+        // A superseded load shows nothing more: the newer one owns the list.
+        signal?.throwIfAborted()
         if (progressive && category !== categories.at(-1)) this.showSoFar(categories)
       }
     } finally {
-      this.partial = false
+      // The newer load ends the partial lists this one showed.
+      if (!signal?.aborted) this.partial = false
     }
     return categories
   }

@@ -365,3 +365,18 @@ describe('uploads of one model', () => {
     expect(await requests()).toEqual([['updateCart', [['token', CUSTOMER]]]])
   })
 })
+
+describe('uploads of several models', () => {
+  it('share one queue: a read by one page waits for the upload of another', async () => {
+    await seedCart([SHOP_26])
+    const detail = new ShoppingCartModel()
+    const tab = new ShoppingCartModel()
+    await standIn.control.fault({ path: 'api/user/updateCart', kind: 'delay', ms: 200, times: 1 })
+    const tapped = text([{ shop_id: 26, commodities: [{ id: 2611, number: 4 }] }])
+    const upload = detail.updateCart(tapped)
+    // the tab's read starts while the detail's upload is held by the server
+    expect(await tab.getCart()).toBe(true)
+    expect(await upload).toBe(true)
+    expect(tab.getCommodities('26')?.commodities.map((line) => line.number)).toEqual([4])
+  })
+})

@@ -2,6 +2,7 @@ import type { CartCartList, CartCommodity, CartEntity, CartShop } from '../model
 import { ViewStateModel } from '../provider/view_state_model'
 import { RepositoryMall } from '../service/repository_mall'
 import {
+  cartLineNumber,
   cartListText,
   dropGoodsLines,
   entriesWithoutGoods,
@@ -26,6 +27,18 @@ export type CartUpload = string | null | (() => string | null)
 const STALE_REREADS = 3
 
 /**
+ * The uploads of every cart model, one after another: the server keeps one cart per user, so
+ * an upload from the goods detail and a read by the goods tab under it must not cross.
+ */
+const uploadQueue = {
+  tail: Promise.resolve() as Promise<unknown>,
+  /** Uploads queued or in flight. */
+  pending: 0,
+  /** Uploads ever queued; a read that sees this change overlapped an upload. */
+  queued: 0,
+}
+
+/**
  * The server-side cart of one page: reads it, uploads changed carts, deletes goods or shops,
  * and answers the per-shop questions the pages ask while they draw. Every request needs a
  * signed-in user. Uploads go out one after another, each built when its turn comes, so quick
@@ -37,19 +50,28 @@ export class ShoppingCartModel extends ViewStateModel {
   /** The last cart read; null before the first successful read. */
   cart: CartEntity | null = null
 
-  private uploads: Promise<unknown> = Promise.resolve()
-  /** Uploads queued or in flight. */
-  private uploadsPending = 0
-  /** Uploads ever queued; a read that sees this change overlapped an upload. */
-  private uploadsQueued = 0
   /** Uploads the kept cart is known to hold: those queued before a read no upload overlapped. */
   private uploadsRead = 0
   /** Goods records changed on the spot, with the number of the upload carrying the change. */
   private readonly changedHere = new WeakMap<object, number>()
+  /** Records whose taps wait for the cart or the goods lists: no read may reset them. */
+  private readonly heldHere = new WeakSet<object>()
 
   /** Marks a record whose number was just changed and goes out with the next queued upload. */
   markChanged(record: object): void {
-    this.changedHere.set(record, this.uploadsQueued + 1)
+    this.heldHere.delete(record)
+    this.changedHere.set(record, uploadQueue.queued + 1)
+  }
+
+  /** Marks a record whose number was changed by a tap that is not uploaded yet. */
+  markHeld(record: object): void {
+    this.heldHere.add(record)
+  }
+
+  /** Lets a held or changed record take the cart's number again (its change was undone). */
+  forgetChange(record: object): void {
+    this.heldHere.delete(record)
+    this.changedHere.delete(record)
   }
 
   /**
@@ -57,7 +79,12 @@ export class ShoppingCartModel extends ViewStateModel {
    * its upload was queued, or overlapped it, must not put the older number back.
    */
   isNewerThanCart(record: object): boolean {
-    return (this.changedHere.get(record) ?? 0) > this.uploadsRead
+    return this.heldHere.has(record) || (this.changedHere.get(record) ?? 0) > this.uploadsRead
+  }
+
+  /** The number of the shop's last cart line for that goods item, or null when it has none. */
+  lineNumber(shopId: string, goodsId: number | null | undefined): number | null {
+    return cartLineNumber(this.cart, shopId, goodsId)
   }
 
   /** Reads the cart, then clears out empty lines and entries (reading once more at most). */
@@ -151,12 +178,7 @@ export class ShoppingCartModel extends ViewStateModel {
     return totalPieces(this.cart, shopId)
   }
 
-  /** Fen of all the shop's lines, goods off the shelf included. */
-  getShopTotalAllMoneyFen(shopId: string | null | undefined): number {
-    return totalMoneyFen(this.cart, shopId, false)
-  }
-
-  /** Yuan of all the shop's lines as text, for the cart bar's "合计". */
+  /** Yuan of all the shop's lines as text, goods off the shelf included. */
   getShopTotalMoney(shopId: string | null | undefined): string {
     return totalMoneyText(this.cart, shopId)
   }
@@ -199,31 +221,31 @@ export class ShoppingCartModel extends ViewStateModel {
 
   /** Reads the cart; true when no upload was queued or in flight at any time during the read. */
   private async readOnce(): Promise<boolean> {
-    const queuedBefore = this.uploadsQueued
-    const idleBefore = this.uploadsPending === 0
+    const queuedBefore = uploadQueue.queued
+    const idleBefore = uploadQueue.pending === 0
     this.cart = await RepositoryMall.getCart({ token: requireStoredToken() })
-    const quiet = idleBefore && this.uploadsQueued === queuedBefore
+    const quiet = idleBefore && uploadQueue.queued === queuedBefore
     if (quiet) this.uploadsRead = Math.max(this.uploadsRead, queuedBefore)
     return quiet
   }
 
   private async uploadsDone(): Promise<void> {
-    while (this.uploadsPending > 0) await this.uploads
+    while (uploadQueue.pending > 0) await uploadQueue.tail
   }
 
   /** Queues one upload behind the others; its body is built when it is sent. */
   private upload(build: () => string | null): Promise<unknown> {
-    this.uploadsPending += 1
-    this.uploadsQueued += 1
-    const sent = this.uploads
+    uploadQueue.pending += 1
+    uploadQueue.queued += 1
+    const sent = uploadQueue.tail
       .then(() => {
         const token = requireStoredToken()
         return RepositoryMall.updateCart({ cart_list: build(), token })
       })
       .finally(() => {
-        this.uploadsPending -= 1
+        uploadQueue.pending -= 1
       })
-    this.uploads = sent.catch(() => undefined)
+    uploadQueue.tail = sent.catch(() => undefined)
     return sent
   }
 }

@@ -66,6 +66,20 @@ export function goodsRecord(
   return goods
 }
 
+/** The number of the shop's last cart line for that goods item; null without such a line. */
+export function cartLineNumber(
+  cart: CartEntity | null | undefined,
+  shopId: string,
+  goodsId: number | null | undefined,
+): number | null {
+  if (!cart || typeof goodsId !== 'number') return null
+  let number: number | null = null
+  for (const entry of entriesOf(cart, shopId)) {
+    for (const line of entry.commodities) if (line.id === goodsId) number = line.number ?? null
+  }
+  return number
+}
+
 /** Walks every line of the shop's entries against every goods record with the line's id. */
 function eachJoin(
   cart: CartEntity,
@@ -231,21 +245,29 @@ export interface ShopGoods {
   number?: number | null
 }
 
+/** A cart line whose new number stands in for its goods item in an upload. */
+export interface ChangedLine {
+  id?: number | null
+  number?: number | null
+}
+
 /**
  * The lines of a shop after a quantity change, from its goods lists in order. A changed cart
  * line, when given, stands in for its goods item with its new number, or drops it at 0.
  */
 export function shopLines(
   categories: readonly { foods?: readonly ShopGoods[] | null }[],
-  changed?: { id?: number | null; number?: number | null },
+  changed?: ChangedLine | readonly ChangedLine[],
 ): ShopLine[] {
+  const overrides: readonly ChangedLine[] =
+    changed === undefined ? [] : Array.isArray(changed) ? changed : [changed as ChangedLine]
   const lines: ShopLine[] = []
   for (const category of categories) {
     for (const goods of category.foods ?? []) {
-      const isChanged = changed !== undefined && changed.id === goods.commodityId
-      if (isChanged && typeof changed.number === 'number' && changed.number > 0) {
-        lines.push({ id: changed.id, number: changed.number })
-      } else if (!isChanged && typeof goods.number === 'number' && goods.number >= 1) {
+      const line = overrides.find((item) => item.id === goods.commodityId)
+      if (line && typeof line.number === 'number' && line.number > 0) {
+        lines.push({ id: line.id, number: line.number })
+      } else if (!line && typeof goods.number === 'number' && goods.number >= 1) {
         lines.push({ id: goods.commodityId, number: goods.number })
       }
     }

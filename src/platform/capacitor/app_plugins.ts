@@ -16,7 +16,7 @@ interface WeChatPlugin {
   register(options: { appId: string; universalLink: string }): Promise<{ value: boolean }>
   isInstalled(): Promise<{ value: boolean }>
   authorize(options: { scope: string; state: string }): Promise<void>
-  pay(options: Record<string, string | number>): Promise<void>
+  pay(options: Record<string, string>): Promise<void>
   shareWebPage(options: {
     scene: string
     url: string

@@ -56,6 +56,12 @@ const nativeDevice: DeviceService = {
       void handle.then((h) => h.remove())
     }
   },
+  onResume(listener) {
+    const handle = App.addListener('resume', () => listener())
+    return () => {
+      void handle.then((h) => h.remove())
+    }
+  },
 }
 
 const nativeUrlLauncher: UrlLauncher = {

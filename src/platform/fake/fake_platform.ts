@@ -78,6 +78,9 @@ export interface FakeState {
   /** Presses the hardware back key. */
   pressBackKey(): void
   backListeners: Set<() => void>
+  /** Brings the app back to the foreground. */
+  resume(): void
+  resumeListeners: Set<() => void>
 }
 
 /**
@@ -101,6 +104,7 @@ const payStreams = new WeakMap<FakeState, Broadcast<WeChatPayResponse>>()
 
 export function createFakeState(setup: Partial<FakeState> = {}): FakeState {
   const backListeners = new Set<() => void>()
+  const resumeListeners = new Set<() => void>()
   const auth = new Broadcast<WeChatAuthResponse>()
   const pay = new Broadcast<WeChatPayResponse>()
   const state: FakeState = {
@@ -146,6 +150,10 @@ export function createFakeState(setup: Partial<FakeState> = {}): FakeState {
       for (const listener of [...backListeners]) listener()
     },
     backListeners,
+    resume() {
+      for (const listener of [...resumeListeners]) listener()
+    },
+    resumeListeners,
   }
   // One level deep, so a setup can change one field of `wechat` or `location`.
   for (const [key, value] of Object.entries(setup) as [keyof FakeState, unknown][]) {
@@ -244,6 +252,10 @@ export function createFakePlatform(
       onBackKey(listener) {
         backListeners.add(listener)
         return () => backListeners.delete(listener)
+      },
+      onResume(listener) {
+        state.resumeListeners.add(listener)
+        return () => state.resumeListeners.delete(listener)
       },
     },
     urlLauncher: {

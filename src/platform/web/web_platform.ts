@@ -24,6 +24,13 @@ const webDevice: DeviceService = {
   onBackKey() {
     return () => undefined
   },
+  onResume(listener) {
+    const shown = () => {
+      if (document.visibilityState === 'visible') listener()
+    }
+    document.addEventListener('visibilitychange', shown)
+    return () => document.removeEventListener('visibilitychange', shown)
+  },
 }
 
 const WEB_SCHEMES = /^(https?:|tel:|mailto:)/i

@@ -16,7 +16,7 @@ describe('web phone services', () => {
       prepayId: 'c',
       packageValue: 'd',
       nonceStr: 'e',
-      timeStamp: 1,
+      timeStamp: '1',
       sign: 'f',
     })
     await Promise.resolve()

@@ -15,7 +15,7 @@ import { CartShopCard } from './cart_shop_card'
 import {
   deletionLists,
   everythingSelected,
-  judgementsAllOff,
+  checkoutOffer,
   selectEverything,
 } from './cart_selection'
 import './cart_page.css'
@@ -79,7 +79,9 @@ function CartBody({ model }: { model: ShoppingCartModel }) {
 
   const checkout = async (shopId: number) => {
     if (!cart) return
-    if (judgementsAllOff(cart, shopId)) {
+    const offer = checkoutOffer(cart, shopId, model.getShopTotalMoneyFen(String(shopId)))
+    if (offer === 'none') return
+    if (offer === 'removal') {
       const sure = await DialogHelper.showCommonDialog('结算店铺闭店或商品全部下架,是否移除？')
       if (sure !== true) return
       if (await model.delShopInTheCart([shopId])) await model.getCart()
@@ -125,6 +127,15 @@ function CartBody({ model }: { model: ShoppingCartModel }) {
                 shop={shop}
                 model={model}
                 editing={editing}
+                offer={
+                  cart
+                    ? checkoutOffer(
+                        cart,
+                        shop.id ?? -1,
+                        model.getShopTotalMoneyFen(String(shop.id ?? '')),
+                      )
+                    : 'none'
+                }
                 onToggleShop={() => toggleShop(shop)}
                 onToggleGoods={toggleGoods}
                 onOpenShop={(commodityId) => oneAtATime(() => openShop(shop.id ?? 0, commodityId))}

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { CartEntity } from '../../../model/cart_entity'
-import { deletionLists, everythingSelected, judgementsAllOff } from './cart_selection'
+import {
+  checkoutOffer,
+  deletionLists,
+  everythingSelected,
+  judgementsAllOff,
+} from './cart_selection'
 
 /** Shop 1 open with goods 11 (on sale) and 12 (off); shop 2 with the given status and goods 21. */
 function cart(shop2Status: number, goods21Status: number): CartEntity {
@@ -37,6 +42,17 @@ describe('judgementsAllOff', () => {
     ['a shop without a cart entry', 3, 1, 1, true],
   ])('%s: %s', (_name, shopId, shop2Status, goods21Status, offered) => {
     expect(judgementsAllOff(cart(shop2Status, goods21Status), shopId)).toBe(offered)
+  })
+
+  it.each<[string, number, number, number, ReturnType<typeof checkoutOffer>]>([
+    ['goods on sale', 1, 1, 730, 'checkout'],
+    ['a closed shop', 0, 1, 730, 'removal'],
+    ['all goods off', 1, 0, 0, 'removal'],
+    // Status 2 is neither on sale nor off: nothing a checkout could order, nothing to remove.
+    ['no on-sale line', 1, 2, 0, 'none'],
+    ['on-sale goods priced 0', 1, 1, 0, 'none'],
+  ])('"去结算" with %s offers %s', (_name, shop2Status, goods21Status, fen, offer) => {
+    expect(checkoutOffer(cart(shop2Status, goods21Status), 2, fen)).toBe(offer)
   })
 })
 

@@ -19,6 +19,19 @@ export function judgementsAllOff(cart: CartEntity, shopId: number): boolean {
   return off === lines.length
 }
 
+/**
+ * What a card's "去结算" offers: removal of a closed or sold-out shop, checkout when the shop's
+ * on-sale total is above 0, and nothing otherwise (no goods a checkout could order).
+ */
+export function checkoutOffer(
+  cart: CartEntity,
+  shopId: number,
+  onSaleFen: number,
+): 'removal' | 'checkout' | 'none' {
+  if (judgementsAllOff(cart, shopId)) return 'removal'
+  return onSaleFen > 0 ? 'checkout' : 'none'
+}
+
 /** True exactly when every shop and every goods record of the cart is selected. */
 export function everythingSelected(cart: CartEntity): boolean {
   return (

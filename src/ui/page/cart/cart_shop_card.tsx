@@ -10,6 +10,8 @@ interface CartShopCardProps {
   shop: CartShop
   model: ShoppingCartModel
   editing: boolean
+  /** 'none' greys "去结算" out. */
+  offer: 'removal' | 'checkout' | 'none'
   onToggleShop: () => void
   onToggleGoods: (goodsId: number) => void
   /** Without a goods id: the shop's header was tapped. */
@@ -44,6 +46,7 @@ export function CartShopCard({
   shop,
   model,
   editing,
+  offer,
   onToggleShop,
   onToggleGoods,
   onOpenShop,
@@ -99,7 +102,8 @@ export function CartShopCard({
           />
           <button
             type="button"
-            className="cart-checkout"
+            className={`cart-checkout${offer === 'none' ? ' cart-checkout--off' : ''}`}
+            aria-disabled={offer === 'none' || undefined}
             style={{ fontSize: u(14), padding: `${u(6)} ${u(14)}`, borderRadius: u(3) }}
             onClick={onCheckout}
           >

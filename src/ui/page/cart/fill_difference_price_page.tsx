@@ -4,10 +4,10 @@ import {
   type TextEditingValue,
   type TextInputFormatter,
 } from '../../../utils/decimal_number_text_input_formatter'
-import { priceYuan, typedYuanToFen } from '../../../view_model/pay_rules'
+import { priceYuan, typedPayment } from '../../../view_model/pay_rules'
 import { useTextController } from '../../helper/text_controller'
 import { showToast } from '../../helper/toast'
-import { appNavigator } from '../../navigator/navigator'
+import { usePageRoute } from '../../navigator/page_scope'
 import { AppBarCommon } from '../../widget/app_bar'
 import { FieldCommon } from '../../widget/field_common'
 import type { OrderArgs } from '../routes'
@@ -29,31 +29,34 @@ export function FillDifferencePricePage({ orderEntity, orderDetailEntity }: Orde
   const order = orderEntity ?? orderDetailEntity
   const [isAlipay, setIsAlipay] = useState(false)
   const controller = useTextController()
+  const route = usePageRoute()
 
   // Followed while the page is open, so a user who saw nothing does not pay twice.
-  const session = usePaySession(async (response) => {
-    if (response.errCode === 0) {
-      showToast('支付成功')
-      appNavigator.pop()
-      return
-    }
-    showToast(response.errStr ?? '')
+  const session = usePaySession({
+    async onWeChatAnswer(response) {
+      if (response.errCode === 0) {
+        showToast('支付成功')
+        route.close()
+        return
+      }
+      showToast(response.errStr ?? '')
+    },
   })
 
   const pay = () =>
     session.run(async () => {
-      const fen = typedYuanToFen(controller.text)
-      if (fen === null || fen < 1) {
-        showToast('请输入大于0的金额')
+      const amount = typedPayment(controller.text)
+      if ('refusal' in amount) {
+        showToast(amount.refusal)
         return
       }
       const orderNo = `b${order?.orderSn ?? ''}`
-      const price = priceYuan(fen)
+      const price = priceYuan(amount.fen)
       if (!isAlipay) {
         await session.wechat(orderNo, price)
         return
       }
-      if ((await session.alipay(orderNo, price)) === 'paid') appNavigator.pop()
+      if ((await session.alipay(orderNo, price)) === 'paid') route.close()
     })
 
   return (

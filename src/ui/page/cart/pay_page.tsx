@@ -2,17 +2,17 @@ import { useRef, useState } from 'react'
 import { u } from '../../../config/ui_adapter_config'
 import { OtherUtils } from '../../../utils/other_utils'
 import { OrderDetailModel } from '../../../view_model/order_model'
-import { FreePayModel } from '../../../view_model/pay_model'
+import { forgetPaymentTicketKey, FreePayModel } from '../../../view_model/pay_model'
 import { priceYuan } from '../../../view_model/pay_rules'
 import { showToast } from '../../helper/toast'
-import { appNavigator } from '../../navigator/navigator'
+import { usePageRoute } from '../../navigator/page_scope'
 import { AppBarPrimary } from '../../widget/app_bar'
 import { ImageAsset } from '../../widget/image_common'
 import { TextCommon } from '../../widget/text_common'
 import { OrderDetail, type OrderArgs } from '../routes'
 import { constructTime, usePayCountdown } from './pay_countdown'
 import { PayButton, PayMethodRows } from './pay_method_rows'
-import { usePaySession } from './pay_session'
+import { tellPayFailure, usePaySession } from './pay_session'
 import './pay_page.css'
 
 /** Pays an order's amount by Alipay or WeChat Pay, or settles a free one, within 30 minutes. */
@@ -23,11 +23,14 @@ export function PayPage({ orderEntity, orderDetailEntity }: OrderArgs) {
   const [isAlipay, setIsAlipay] = useState(true)
   const seconds = usePayCountdown(order?.createTime)
   const succeeded = useRef(false)
+  const route = usePageRoute()
 
   const paySucceed = () => {
     if (succeeded.current || !session.alive.current) return
     succeeded.current = true
-    void appNavigator.pushReplacement(OrderDetail, {
+    forgetPaymentTicketKey(order?.orderSn ?? '')
+    // This page's own entry: the user may have opened the order detail above it meanwhile.
+    void route.replace(OrderDetail, {
       orderID: orderId,
       isFromPay: false,
       isRider: false,
@@ -42,14 +45,18 @@ export function PayPage({ orderEntity, orderDetailEntity }: OrderArgs) {
     if (read && detail.getOrderType() !== '待付款') paySucceed()
   }
 
-  const session = usePaySession(async (response) => {
-    if (response.errCode === 0) {
-      showToast('支付成功')
-      paySucceed()
-      return
-    }
-    showToast(response.errStr ?? '')
-    await recheck()
+  const session = usePaySession({
+    async onWeChatAnswer(response) {
+      if (response.errCode === 0) {
+        showToast('支付成功')
+        paySucceed()
+        return
+      }
+      showToast(response.errStr ?? '')
+      await recheck()
+    },
+    // Back from WeChat without a word: the order itself says whether it went through.
+    onWeChatSilent: recheck,
   })
 
   const goPay = () =>
@@ -60,7 +67,7 @@ export function PayPage({ orderEntity, orderDetailEntity }: OrderArgs) {
         free.dispose()
         if (!session.alive.current) return
         if (ok) paySucceed()
-        else showToast('订单错误')
+        else tellPayFailure(free, '订单错误')
         return
       }
       const price = priceYuan(fen)
@@ -80,7 +87,7 @@ export function PayPage({ orderEntity, orderDetailEntity }: OrderArgs) {
         title=""
         rightText="订单详情"
         rightOnTap={() =>
-          void appNavigator.push(OrderDetail, { orderID: orderId, isFromPay: true, isRider: false })
+          void route.push(OrderDetail, { orderID: orderId, isFromPay: true, isRider: false })
         }
       />
       <div className="pay-header" style={{ padding: `${u(20)} 0 ${u(30)}` }}>

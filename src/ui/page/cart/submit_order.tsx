@@ -1,17 +1,18 @@
 import { CascadePicker } from 'antd-mobile'
 import dayjs from 'dayjs'
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react'
 import { AddressEntity } from '../../../model/address_entity'
 import { CartCartListCommodity } from '../../../model/cart_entity'
 import { CouponsEntity } from '../../../model/coupons_entity'
 import { ProviderWidget, ProviderWidget2 } from '../../../provider/provider_widget'
-import { viewStateBuilder } from '../../../provider/view_state_widget'
-import { CarriageModel } from '../../../view_model/carriage_model'
-import { SubmitOrderModel } from '../../../view_model/order_model'
+import { ViewStateEmptyWidget, viewStateBuilder } from '../../../provider/view_state_widget'
+import { ErrorType } from '../../../provider/view_state'
+import { CarriageModel, feeQuery } from '../../../view_model/carriage_model'
+import { SubmissionModel, SubmitOrderModel } from '../../../view_model/order_model'
 import { ShoppingCartModel } from '../../../view_model/shopping_cart_model'
 import { LogHelper } from '../../helper/log_helper'
 import { showToast } from '../../helper/toast'
-import { appNavigator } from '../../navigator/navigator'
+import { usePageRoute } from '../../navigator/page_scope'
 import { AppBarPrimary } from '../../widget/app_bar'
 import {
   AddressList,
@@ -42,6 +43,7 @@ import './submit_order.css'
 export function SubmitOrder({ shopId }: SubmitOrderProps) {
   const [carriage] = useState(() => new CarriageModel())
   const [submitModel] = useState(() => new SubmitOrderModel())
+  const [submission] = useState(() => new SubmissionModel())
   return (
     <ProviderWidget
       model={() => new ShoppingCartModel()}
@@ -52,6 +54,7 @@ export function SubmitOrder({ shopId }: SubmitOrderProps) {
           cart={cart}
           carriage={carriage}
           submitModel={submitModel}
+          submission={submission}
         />
       )}
     />
@@ -62,9 +65,13 @@ interface BodyProps extends SubmitOrderProps {
   cart: ShoppingCartModel
   carriage: CarriageModel
   submitModel: SubmitOrderModel
+  /** Busy from the tap on "去支付" until the order is made or the attempt ends. */
+  submission: SubmissionModel
 }
 
-function SubmitOrderBody({ shopId, cart, carriage, submitModel }: BodyProps) {
+function SubmitOrderBody({ shopId, cart, carriage, submitModel, submission }: BodyProps) {
+  const route = usePageRoute()
+  useSyncExternalStore(carriage.subscribe, carriage.getVersion)
   // The booking table is built from the time the page opened and does not move while it stays.
   const [clock] = useState(() => Number(dayjs().format('HHmm')))
   const [kind, setKind] = useState<DeliveryKind | null>(null)
@@ -73,8 +80,8 @@ function SubmitOrderBody({ shopId, cart, carriage, submitModel }: BodyProps) {
   const [memo, setMemo] = useState('')
   const [expectationTime, setExpectationTime] = useState('')
   const [picker, setPicker] = useState<{ open: boolean; key: number }>({ open: false, key: 0 })
-  // From the create request on, one order per page: released only when that request fails.
-  const submitting = useRef(false)
+  // Once an order is made, the page makes no other.
+  const created = useRef(false)
   const alive = useRef(true)
   useEffect(() => {
     alive.current = true
@@ -85,22 +92,34 @@ function SubmitOrderBody({ shopId, cart, carriage, submitModel }: BodyProps) {
 
   const shop = cart.getCartInShop(shopId)
 
-  // Every redraw of the page asks for the fee again; the answer redraws only what shows it.
+  // The fee of the kind chosen now (rider delivery while none is), for the lines in the cart.
+  const feeParams = cart.cart
+    ? {
+        order_delivery_type: kind ?? '0',
+        shop_category_id: shop?.categoryIds ?? '',
+        commodities: JSON.stringify(
+          (cart.getCommodities(shopId)?.commodities ?? []).map((line: CartCartListCommodity) =>
+            line.toJson(),
+          ),
+        ),
+      }
+    : null
+  const feeKey = feeParams && feeQuery(feeParams)
   useEffect(() => {
-    if (!cart.cart) return
-    const lines = cart.getCommodities(shopId)?.commodities ?? []
-    void carriage.getPrice({
-      order_delivery_type: kind ?? '0',
-      shop_category_id: shop?.categoryIds ?? '',
-      commodities: JSON.stringify(lines.map((line: CartCartListCommodity) => line.toJson())),
-    })
-  })
+    if (feeParams) carriage.ask(feeParams)
+    // The key stands for the parameters.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [feeKey, carriage])
 
   const goodsFen = cart.getShopTotalMoneyFen(shopId)
-  const totalFen = () => orderTotalFen(goodsFen, countedFee(kind, carriage.priceDelivery), coupon)
+  const feeFen = countedFee(kind, feeParams && carriage.feeAnsweredFor(feeParams))
+  const totalFen = orderTotalFen(goodsFen, feeFen, coupon)
+  // What a submission reads once it has waited: the choices as they are by then.
+  const now = useRef({ kind, address, coupon, memo, expectationTime, feeParams, goodsFen })
+  now.current = { kind, address, coupon, memo, expectationTime, feeParams, goodsFen }
 
   const chooseAddress = async () => {
-    const result = await appNavigator.push(AddressList, { selectMode: true })
+    const result = await route.push(AddressList, { selectMode: true })
     if (result === '') return
     setAddress(result instanceof AddressEntity ? result : null)
   }
@@ -115,7 +134,7 @@ function SubmitOrderBody({ shopId, cart, carriage, submitModel }: BodyProps) {
       showToast('请选择配送方式')
       return
     }
-    const result = await appNavigator.push(MyCouponPage, {
+    const result = await route.push(MyCouponPage, {
       type: 0,
       orderDeliveryType: kind,
       shopId,
@@ -125,40 +144,66 @@ function SubmitOrderBody({ shopId, cart, carriage, submitModel }: BodyProps) {
   }
 
   const editRemark = async () => {
-    const result = await appNavigator.push(SubmitRemarkPage, { remark: memo })
+    const result = await route.push(SubmitRemarkPage, { remark: memo })
     if (result === '') return
     setMemo(typeof result === 'string' ? result : '')
   }
 
-  const submit = async () => {
-    if (submitting.current) return
-    const choices = { shopId, kind, address, coupon, memo, expectationTime }
-    const problem = submissionProblem(choices)
-    if (problem) {
-      showToast(problem)
-      return
+  /** The choices once the fee of the kind chosen by then is known; null when it cannot be. */
+  const settledChoices = async () => {
+    for (;;) {
+      const choices = { shopId, ...now.current }
+      const problem = submissionProblem(choices)
+      if (problem) {
+        showToast(problem)
+        return null
+      }
+      if (choices.kind === '1' || !choices.feeParams) return { ...choices, feeFen: 0 }
+      const feeFen = await carriage.feeFor(choices.feeParams)
+      if (!alive.current) return null
+      // Another kind chosen meanwhile: its own fee decides.
+      if (feeQuery(now.current.feeParams ?? {}) !== feeQuery(choices.feeParams)) continue
+      if (feeFen === null) {
+        carriage.showErrorMessage()
+        return null
+      }
+      return { ...choices, feeFen }
     }
-    if (!kind || !address) return
-    submitting.current = true
-    const form = orderForm(
-      { ...choices, kind, address },
-      totalFen(),
-      cart.getCommoditieInfoAndNumber(shopId),
-    )
-    if (!(await submitModel.createOrder(form))) {
-      submitting.current = false
-      return
-    }
-    // The order exists: go on to paying it even if the cart cannot be cleared, since staying
-    // here would invite a second order.
-    await cart.delShopInTheCart([Number(shopId)])
-    if (!alive.current) return
-    showToast('提交订单成功')
-    void appNavigator.pushReplacement(PayPage, { orderDetailEntity: submitModel.order })
   }
 
+  const submit = () =>
+    submission.run(async () => {
+      if (created.current) return
+      const choices = await settledChoices()
+      if (!choices || !choices.kind || !choices.address) return
+      const form = orderForm(
+        { ...choices, kind: choices.kind, address: choices.address },
+        orderTotalFen(choices.goodsFen, choices.feeFen, choices.coupon) ?? 0,
+        cart.getCommoditieInfoAndNumber(shopId),
+      )
+      if (!(await submitModel.createOrder(form))) {
+        if (!alive.current) return
+        submitModel.showErrorMessage()
+        // A refused amount may come from a fee that changed: show the one the backend takes now.
+        if (submitModel.viewStateError?.errorType === ErrorType.defaultError) carriage.forget()
+        if (now.current.feeParams) carriage.ask(now.current.feeParams)
+        return
+      }
+      created.current = true
+      // The order exists: go on to paying it even if the cart cannot be cleared, since staying
+      // here would invite a second order.
+      await cart.delShopInTheCart([Number(shopId)])
+      if (!route.live) return
+      showToast('提交订单成功')
+      // This page's own entry, wherever it stands: the remark page may be open above it.
+      void route.replace(PayPage, { orderDetailEntity: submitModel.order })
+    })
+
   const days = afterList(clock)
-  const placeholder = viewStateBuilder(cart, () => void cart.getCart())
+  // Nothing on sale to order: an empty page rather than a form that can only be refused.
+  const noGoods = cart.cart !== null && cart.getCommoditieInfoAndNumber(shopId).length === 0
+  const placeholder =
+    viewStateBuilder(cart, () => void cart.getCart()) ?? (noGoods ? <ViewStateEmptyWidget /> : null)
 
   return (
     <div className="submit-order">
@@ -173,7 +218,7 @@ function SubmitOrderBody({ shopId, cart, carriage, submitModel }: BodyProps) {
               <GoodsRows cart={cart} shopId={shopId} />
               <LowerBlock
                 kind={kind}
-                carriage={carriage}
+                feeFen={feeFen}
                 coupon={coupon}
                 memo={memo}
                 expectationTime={expectationTime}
@@ -185,15 +230,22 @@ function SubmitOrderBody({ shopId, cart, carriage, submitModel }: BodyProps) {
           </div>
         )}
       </div>
-      <ProviderWidget2
-        model1={submitModel}
-        model2={carriage}
-        builder={(model) => (
-          <BottomBar
-            totalFen={totalFen()}
-            coupon={coupon}
-            model={model}
-            onSubmit={() => void submit()}
+      <ProviderWidget
+        model={carriage}
+        builder={() => (
+          <ProviderWidget2
+            model1={submission}
+            model2={submitModel}
+            builder={(model) =>
+              noGoods ? null : (
+                <BottomBar
+                  totalFen={totalFen}
+                  coupon={coupon}
+                  model={model}
+                  onSubmit={() => void submit()}
+                />
+              )
+            }
           />
         )}
       />

@@ -40,11 +40,15 @@ describe('submission checks', () => {
 })
 
 describe('order total', () => {
-  it.each<[string, number, number | null, CouponsEntity | null, DeliveryKind | null, number]>([
+  it.each<
+    [string, number, number | null, CouponsEntity | null, DeliveryKind | null, number | null]
+  >([
     ['rider delivery with a coupon', 730, 300, coupon, '0', 880],
     ['pick-up counts no fee', 730, 300, coupon, '1', 580],
     ['no kind yet counts the fee', 730, 300, null, null, 1030],
-    ['a fee not heard yet counts 0', 730, null, null, '2', 730],
+    ['a fee not heard yet leaves the total unknown', 730, null, null, '2', null],
+    ['nor with no kind yet', 730, null, coupon, null, null],
+    ['pick-up needs no fee answer', 730, null, coupon, '1', 580],
     ['a coupon above the order gives 0', 100, 0, coupon, '1', 0],
   ])('%s', (_name, goods, fee, chosen, kind, total) => {
     expect(orderTotalFen(goods, countedFee(kind, fee), chosen)).toBe(total)

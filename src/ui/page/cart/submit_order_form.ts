@@ -15,13 +15,24 @@ export interface SubmissionChoices {
   expectationTime: string
 }
 
-/** The fee counted for a kind: none for pick-up, else the last fee heard (0 until then). */
-export function countedFee(kind: DeliveryKind | null, fee: number | null): number {
-  return kind === '1' ? 0 : (fee ?? 0)
+/**
+ * The fee counted for a kind: none for pick-up, else the fee answered for the kind chosen now;
+ * null while that answer has not come.
+ */
+export function countedFee(kind: DeliveryKind | null, fee: number | null): number | null {
+  return kind === '1' ? 0 : fee
 }
 
-/** Goods + fee − coupon in fen; a coupon worth more than the order makes it free, not negative. */
-export function orderTotalFen(goodsFen: number, feeFen: number, coupon: CouponsEntity | null) {
+/**
+ * Goods + fee − coupon in fen, null while the fee is not known; a coupon worth more than the
+ * order makes it free, not negative.
+ */
+export function orderTotalFen(
+  goodsFen: number,
+  feeFen: number | null,
+  coupon: CouponsEntity | null,
+): number | null {
+  if (feeFen === null) return null
   return Math.max(0, goodsFen + feeFen - (coupon?.value ?? 0))
 }
 

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { Colors } from '../../../config/theme'
 import { u } from '../../../config/ui_adapter_config'
 import type { AddressEntity } from '../../../model/address_entity'
@@ -6,8 +6,7 @@ import type { CartShop } from '../../../model/cart_entity'
 import type { CouponsEntity } from '../../../model/coupons_entity'
 import { clipName } from '../../../utils/clip_name'
 import { OtherUtils } from '../../../utils/other_utils'
-import type { CarriageModel } from '../../../view_model/carriage_model'
-import type { SubmitOrderModel } from '../../../view_model/order_model'
+import type { ViewStateModel } from '../../../provider/view_state_model'
 import type { ShoppingCartModel } from '../../../view_model/shopping_cart_model'
 import { ButtonCommon } from '../../widget/button_common'
 import { ImageAsset, ImageNetwork } from '../../widget/image_common'
@@ -149,14 +148,15 @@ function Row({
   )
 }
 
-function FeeText({ carriage }: { carriage: CarriageModel }) {
-  useSyncExternalStore(carriage.subscribe, carriage.getVersion)
-  return <TextCommon text={OtherUtils.priceFormat(carriage.priceDelivery ?? 0)} color="#333333" />
-}
+/** Shown for an amount that waits for the fee of the kind now chosen. */
+export const FEE_PENDING = '计算中'
+
+const amountText = (fen: number | null) =>
+  fen === null ? FEE_PENDING : OtherUtils.priceFormat(fen)
 
 export function LowerBlock({
   kind,
-  carriage,
+  feeFen,
   coupon,
   memo,
   expectationTime,
@@ -165,7 +165,8 @@ export function LowerBlock({
   onBooking,
 }: {
   kind: DeliveryKind | null
-  carriage: CarriageModel
+  /** Null while the fee of the chosen kind is not known. */
+  feeFen: number | null
   coupon: CouponsEntity | null
   memo: string
   expectationTime: string
@@ -175,7 +176,13 @@ export function LowerBlock({
 }) {
   return (
     <div className="submit-lower">
-      {kind !== '1' && <Row label="配送费" value={<FeeText carriage={carriage} />} arrow={false} />}
+      {kind !== '1' && (
+        <Row
+          label="配送费"
+          value={<TextCommon text={amountText(feeFen)} color="#333333" />}
+          arrow={false}
+        />
+      )}
       <Row
         label="红包优惠："
         value={
@@ -216,9 +223,10 @@ export function BottomBar({
   model,
   onSubmit,
 }: {
-  totalFen: number
+  /** Null while the fee it includes is not known. */
+  totalFen: number | null
   coupon: CouponsEntity | null
-  model: SubmitOrderModel
+  model: ViewStateModel
   onSubmit: () => void
 }) {
   const saved = OtherUtils.priceFormat(coupon?.value ?? 0).slice(1)
@@ -227,12 +235,7 @@ export function BottomBar({
       <div className="submit-bottom-bar" style={{ height: u(54) }}>
         <div className="submit-bottom-total">
           <TextCommon text="合计 " color="#333333" fontSize={16} bold />
-          <TextCommon
-            text={OtherUtils.priceFormat(totalFen)}
-            color={Colors.priceRed}
-            fontSize={16}
-            bold
-          />
+          <TextCommon text={amountText(totalFen)} color={Colors.priceRed} fontSize={16} bold />
           <div className="submit-bottom-divider" />
           <TextCommon text={`已优惠${saved}`} color="#999999" fontSize={12} />
         </div>

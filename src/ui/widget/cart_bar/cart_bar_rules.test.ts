@@ -33,9 +33,12 @@ describe('cart bar texts', () => {
     [1250, 2000, { active: false, text: '差¥7.50起送' }],
     [2000, 2000, { active: true }],
     [2001, 2000, { active: true }],
-    [0, 0, { active: true }],
-    [0, null, { active: true }],
+    [1, 0, { active: true }],
+    [1, null, { active: true }],
+    // nothing on sale: grey with the minimum missing, or grey "去支付" without a minimum
     [0, 5000, { active: false, text: '差¥50.00起送' }],
+    [0, 0, { active: false, text: '去支付' }],
+    [0, null, { active: false, text: '去支付' }],
   ])('on-sale %i fen against a minimum of %s', (onSale, minimum, state) => {
     expect(payButton(onSale, minimum)).toEqual(state)
   })

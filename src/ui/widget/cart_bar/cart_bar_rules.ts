@@ -12,21 +12,27 @@ export function deliveryKindsText(types: string | null | undefined): string {
   return words.join('、')
 }
 
-/** The red total: "￥" and the shortest yuan with a decimal; "￥0" without cart lines at all. */
-export function redTotalText(hasEntries: boolean, allLinesFen: number): string {
-  return hasEntries ? `￥${realText(allLinesFen / 100)}` : '￥0'
+/**
+ * The red total of what can be bought (on-sale lines): "￥" and the shortest yuan with a
+ * decimal; "￥0" without cart lines at all.
+ */
+export function redTotalText(hasEntries: boolean, onSaleFen: number): string {
+  return hasEntries ? `￥${realText(onSaleFen / 100)}` : '￥0'
 }
 
 export type PayButton = { active: true } | { active: false; text: string }
 
 /**
  * Active once the on-sale total reaches the minimum (equal included); a missing minimum counts
- * as reached. Compared in whole fen.
+ * as reached. Compared in whole fen. Nothing on sale is nothing to pay for: grey, whatever the
+ * minimum.
  */
 export function payButton(onSaleFen: number, minimumFen: number | null | undefined): PayButton {
-  if (typeof minimumFen !== 'number' || !Number.isFinite(minimumFen) || onSaleFen >= minimumFen)
-    return { active: true }
-  return { active: false, text: `差${OtherUtils.priceFormat(minimumFen - onSaleFen)}起送` }
+  const known = typeof minimumFen === 'number' && Number.isFinite(minimumFen)
+  if (known && onSaleFen < minimumFen)
+    return { active: false, text: `差${OtherUtils.priceFormat(minimumFen - onSaleFen)}起送` }
+  if (onSaleFen <= 0) return { active: false, text: '去支付' }
+  return { active: true }
 }
 
 /** Sheet height in units: six lines at most, the rest scrolls. */

@@ -57,7 +57,8 @@ function Bar(props: BarProps) {
   })
 
   const pieces = hasEntries ? cartModel.getCommoditiesTotalNumber(shopId) : 0
-  const total = redTotalText(hasEntries, cartModel.getShopTotalAllMoneyFen(shopId))
+  // Off-shelf lines count in the badge but not in what is to be paid.
+  const total = redTotalText(hasEntries, cartModel.getShopTotalMoneyFen(shopId))
   const struck = OtherUtils.priceFormat(
     hasEntries ? cartModel.getShopTotalOriginalMoneyDouble(shopId) : 0,
   )

@@ -3,7 +3,6 @@ import { u } from '../../../config/ui_adapter_config'
 import type { CartCartList, CartCommodity, CartEntity } from '../../../model/cart_entity'
 import { OtherUtils } from '../../../utils/other_utils'
 import type { ShoppingCartModel } from '../../../view_model/shopping_cart_model'
-import { appNavigator } from '../../navigator/navigator'
 import { assetPath } from '../image_common'
 import { sheetHeight, sheetName } from './cart_bar_rules'
 
@@ -88,10 +87,9 @@ export function CartSheet({ shopId, cartModel, change, clear, close }: CartSheet
   const lines = entry?.commodities ?? []
   const empty = lines.length === 0
 
+  // The sheet goes with its last line; it belongs to its page, so no other page is closed.
   useEffect(() => {
-    if (!empty) return
-    appNavigator.popUntil('ShopsPage')
-    close()
+    if (empty) close()
   })
 
   if (!entry || empty) return null

@@ -11,6 +11,7 @@ import {
   shopIdNumber,
   shopLines,
   shopUploadText,
+  type ChangedLine,
 } from '../../../view_model/shopping_cart_rules'
 import { UserModel } from '../../../view_model/user_model'
 
@@ -22,7 +23,7 @@ export interface QuantityScope {
 }
 
 /** What became of a tap. */
-export type TapOutcome = 'signIn' | 'refused' | 'noCart' | 'uploaded'
+export type TapOutcome = 'signIn' | 'refused' | 'held' | 'uploaded' | 'failed'
 
 /**
  * After a sign-in page closed: the goods lists and, when somebody is signed in now, the cart
@@ -47,22 +48,173 @@ async function signInFirst(scope: QuantityScope, afterReload?: () => void): Prom
 }
 
 /**
- * Whether a signed-in tap may change anything: a shop id that is not an integer would upload
- * "shop_id" null, and without a loaded cart the upload would erase the other shops' entries,
- * so the cart is read instead; goods lists still loading would drop the goods not in yet.
+ * An upload is built from the cart read (the other shops' entries) and the whole goods lists
+ * (this shop's lines): without either it would erase lines the user has.
  */
-function mayChange(scope: QuantityScope): TapOutcome | null {
-  if (shopIdNumber(scope.shopId) === null || scope.categoriesModel.partial) return 'refused'
-  if (!scope.cartModel.cart) {
-    void scope.cartModel.getCart()
-    return 'noCart'
+function canUpload(scope: QuantityScope): boolean {
+  const lists = scope.categoriesModel
+  return scope.cartModel.cart !== null && !lists.partial && !lists.busy
+}
+
+/** A changed record with the number it showed before its first tap and how to redraw it. */
+interface Change {
+  before: number | null
+  redraw: () => void
+}
+
+/** A goods record of the lists, or a line of the cart sheet standing in for its goods item. */
+type Changes = Map<CommodityEntity, Change>
+type LineChanges = Map<CartCommodity, Change>
+
+/** The held taps of each page's cart model. */
+const heldTaps = new WeakMap<ShoppingCartModel, HeldTaps>()
+
+/**
+ * Taps made before the cart is read or while the goods lists arrive: shown at once, and sent
+ * as one upload once both are complete. Dropped unsent when the page's cart model goes.
+ */
+class HeldTaps {
+  readonly goods: Changes = new Map()
+  readonly lines: LineChanges = new Map()
+  private readonly stops: (() => void)[]
+
+  constructor(
+    private readonly scope: QuantityScope,
+    private readonly logPrefix: string,
+  ) {
+    heldTaps.set(scope.cartModel, this)
+    const check = () => this.check()
+    this.stops = [scope.cartModel.subscribe(check), scope.categoriesModel.subscribe(check)]
+    if (!scope.cartModel.cart && !scope.cartModel.busy) void scope.cartModel.getCart()
   }
-  return null
+
+  private check(): void {
+    if (this.over) return
+    const { cartModel, categoriesModel } = this.scope
+    if (cartModel.disposed) {
+      this.end()
+      return
+    }
+    if (!cartModel.cart) {
+      // The cart could not be read: there is nothing to build an upload on. Its failure is
+      // recorded right after this notification.
+      if (cartModel.error) queueMicrotask(() => this.fail())
+      return
+    }
+    if (categoriesModel.error || categoriesModel.empty) {
+      this.fail(false)
+      return
+    }
+    if (canUpload(this.scope)) void this.flush()
+  }
+
+  private over = false
+
+  private end(): void {
+    this.over = true
+    for (const stop of this.stops) stop()
+    heldTaps.delete(this.scope.cartModel)
+  }
+
+  /** Puts the numbers back; the cart's failure is told, the lists' has its own placeholder. */
+  private fail(tell = true): void {
+    if (this.over) return
+    this.end()
+    if (tell) this.scope.cartModel.showErrorMessage()
+    for (const [record, change] of [...this.goods, ...this.lines]) {
+      this.scope.cartModel.forgetChange(record)
+      record.number = change.before
+      change.redraw()
+    }
+  }
+
+  /** Each record's taps go on top of the number the cart holds now. */
+  private async flush(): Promise<void> {
+    this.end()
+    const { cartModel, shopId } = this.scope
+    const fold = (record: CommodityEntity | CartCommodity, id: number | null, change: Change) =>
+      Math.max(
+        0,
+        (cartModel.lineNumber(shopId, id) ?? 0) + (record.number ?? 0) - (change.before ?? 0),
+      )
+    for (const [record, change] of this.goods)
+      record.number = fold(record, record.commodityId, change)
+    const overrides: ChangedLine[] = []
+    for (const [line, change] of this.lines) {
+      line.number = fold(line, line.id, change)
+      overrides.push(line)
+    }
+    await uploadChanges(this.scope, this.goods, this.lines, overrides, this.logPrefix)
+  }
+}
+
+/** Holds a tap; a record tapped again keeps the number it showed before its first tap. */
+function hold(
+  scope: QuantityScope,
+  pick: (held: HeldTaps) => Map<CommodityEntity, Change> | Map<CartCommodity, Change>,
+  record: CommodityEntity | CartCommodity,
+  change: Change,
+  logPrefix: string,
+): TapOutcome {
+  const held = heldTaps.get(scope.cartModel) ?? new HeldTaps(scope, logPrefix)
+  const changes = pick(held) as Map<object, Change>
+  const earlier = changes.get(record)
+  changes.set(record, { before: earlier ? earlier.before : change.before, redraw: change.redraw })
+  scope.cartModel.markHeld(record)
+  return 'held'
+}
+
+/**
+ * One upload of this shop's lines from the goods lists, with the changed sheet lines standing
+ * in for their goods. A failure is told and undone: the numbers go back to the cart read again,
+ * or, when that read fails too, to those before the taps.
+ */
+async function uploadChanges(
+  scope: QuantityScope,
+  goods: Changes,
+  lines: LineChanges,
+  overrides: readonly ChangedLine[],
+  logPrefix: string,
+): Promise<TapOutcome> {
+  const { cartModel, categoriesModel, shopId } = scope
+  for (const record of goods.keys()) cartModel.markChanged(record)
+  const text = shopUploadText(
+    cartModel.cart!.cartList,
+    shopId,
+    shopLines(categoriesModel.list, overrides),
+  )
+  debugPrint(`${logPrefix}${text}`)
+  const redrawAll = () => {
+    for (const change of [...goods.values(), ...lines.values()]) change.redraw()
+  }
+  redrawAll()
+  if (await cartModel.updateCart(text)) {
+    if (lines.size === 0) {
+      void cartModel.getCart()
+    } else {
+      await cartModel.getCart()
+      await categoriesModel.refresh()
+      redrawAll()
+    }
+    return 'uploaded'
+  }
+  if (cartModel.disposed) return 'failed'
+  cartModel.showErrorMessage()
+  const read = await cartModel.getCart()
+  for (const [record, change] of goods) {
+    cartModel.forgetChange(record)
+    record.number = read ? (cartModel.lineNumber(shopId, record.commodityId) ?? 0) : change.before
+  }
+  // A new cart read brings new sheet lines; without one the old lines show their old numbers.
+  if (!read) for (const [line, change] of lines) line.number = change.before
+  redrawAll()
+  return 'failed'
 }
 
 /**
  * A plus or minus on a goods row or the goods detail: the record's number changes on the
- * spot, the whole cart is uploaded from the goods lists, then read again whatever the answer.
+ * spot and the whole cart is uploaded from the goods lists, then read again. Before the cart
+ * and the lists are complete the tap is held and goes up with the others held.
  */
 export async function changeGoodsNumber(
   scope: QuantityScope,
@@ -76,20 +228,14 @@ export async function changeGoodsNumber(
   },
 ): Promise<TapOutcome> {
   if (!new UserModel().hasUser) return signInFirst(scope, options.afterSignIn)
-  const refused = mayChange(scope)
-  if (refused) return refused
+  // A shop id that is not an integer would upload "shop_id" null.
+  if (shopIdNumber(scope.shopId) === null) return 'refused'
+  const change = { before: goods.number ?? null, redraw: options.redraw }
   goods.number = nextNumber(goods.number, plus, options.floorAtZero)
   options.redraw()
-  const text = shopUploadText(
-    scope.cartModel.cart!.cartList,
-    scope.shopId,
-    shopLines(scope.categoriesModel.list),
-  )
-  debugPrint(`${options.logPrefix}${text}`)
-  scope.cartModel.markChanged(goods)
-  await scope.cartModel.updateCart(text)
-  void scope.cartModel.getCart()
-  return 'uploaded'
+  if (heldTaps.has(scope.cartModel) || !canUpload(scope))
+    return hold(scope, (held) => held.goods, goods, change, options.logPrefix)
+  return uploadChanges(scope, new Map([[goods, change]]), new Map(), [], options.logPrefix)
 }
 
 /**
@@ -105,20 +251,11 @@ export async function changeLineNumber(
   // Removing a line twice while the cart reloads would take a second piece off its neighbour.
   if (scope.cartModel.busy && line.number === 1 && !plus) return 'refused'
   if (!new UserModel().hasUser) return signInFirst(scope)
-  const refused = mayChange(scope)
-  if (refused) return refused
+  if (shopIdNumber(scope.shopId) === null) return 'refused'
+  const change = { before: line.number ?? null, redraw }
   line.number = nextNumber(line.number, plus, false)
   redraw()
-  const text = shopUploadText(
-    scope.cartModel.cart!.cartList,
-    scope.shopId,
-    shopLines(scope.categoriesModel.list, line),
-  )
-  debugPrint(text)
-  if (await scope.cartModel.updateCart(text)) {
-    await scope.cartModel.getCart()
-    await scope.categoriesModel.refresh()
-    redraw()
-  }
-  return 'uploaded'
+  if (heldTaps.has(scope.cartModel) || !canUpload(scope))
+    return hold(scope, (held) => held.lines, line, change, '')
+  return uploadChanges(scope, new Map(), new Map([[line, change]]), [line], '')
 }

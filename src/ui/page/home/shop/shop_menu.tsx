@@ -30,6 +30,8 @@ export async function toggleFavourite(shopId: string, model: ShopsDetailModel): 
   const wasFavourite = isFavourite(model)
   const like = new ShopLikeShop()
   const done = await like.likeShop(shopId, wasFavourite ? '0' : '1')
+  // Told only while the shop page is there to be told on.
+  if (!done && !model.disposed) like.showErrorMessage()
   like.dispose()
   if (!done) return
   showToast(wasFavourite ? '取消收藏成功' : '收藏成功')
@@ -119,10 +121,25 @@ function ShopMenu({
   )
 }
 
-/** Opens the shop menu over a dimmed page; a tap outside or the system back closes it. */
+/** The menu shown now: a second tap on "更多" before it is drawn would open another. */
+let openMenu: object | null = null
+
+/**
+ * Opens the shop menu over a dimmed page, unless one is open already; a tap outside or the
+ * system back closes it.
+ */
 export function showShopMenu(shopId: string, model: ShopsDetailModel, placement: MenuPlacement) {
+  if (openMenu) return
+  const shown = {}
+  openMenu = shown
+  const forget = () => {
+    if (openMenu === shown) openMenu = null
+  }
   let remove: () => void = () => undefined
-  const close = () => remove()
+  const close = () => {
+    forget()
+    remove()
+  }
   remove = appNavigator.showOverlay(
     <ShopMenu shopId={shopId} model={model} placement={placement} close={close} />,
     {
@@ -130,6 +147,7 @@ export function showShopMenu(shopId: string, model: ShopsDetailModel, placement:
         close()
         return false
       },
+      onDiscard: forget,
     },
   )
 }

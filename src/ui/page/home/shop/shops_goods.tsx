@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 import { Colors } from '../../../../config/theme'
 import { u } from '../../../../config/ui_adapter_config'
 import { CartShow, eventBus } from '../../../../eventbus/event_bus'
@@ -10,18 +10,21 @@ import { fillNumbersFromCart } from '../../../../view_model/shop_model_numbers'
 import { ShoppingCartModel } from '../../../../view_model/shopping_cart_model'
 import { UserModel } from '../../../../view_model/user_model'
 import { showToast } from '../../../helper/toast'
-import { appNavigator } from '../../../navigator/navigator'
+import { usePageRoute } from '../../../navigator/page_scope'
 import { CartBottemNavigation } from '../../../widget/cart_bar/cart_bottem_navigation'
 import { changeGoodsNumber } from '../../../widget/cart_bar/quantity_change'
 import { VerticalTabs } from '../../../widget/vertical_tabs'
 import { ShopsDetails } from '../../routes/shop_routes'
 import type { ChangeNumber } from './commodity_cell'
 import { CategoryGoods, SelectedCategory } from './goods_list'
+import type { ShopPageSession } from './shop_page_session'
 
 export interface ShopsGoodsProps {
   shopId: string
   shopsDetailModel: ShopsDetailModel
   commodityId: unknown
+  /** The shop page's own, kept across rebuilds of this tab. */
+  session: ShopPageSession
 }
 
 const signedIn = () => new UserModel().hasUser
@@ -33,16 +36,28 @@ function idText(value: unknown): string {
 }
 
 /** The shop's goods by category with steppers, and the cart bar once the cart was read. */
-export function ShopsGoods({ shopId, shopsDetailModel, commodityId }: ShopsGoodsProps) {
+export function ShopsGoods({ shopId, shopsDetailModel, commodityId, session }: ShopsGoodsProps) {
+  const route = usePageRoute()
   const cart = useRef<ShoppingCartModel | null>(null)
   cart.current ??= new ShoppingCartModel()
   const cartModel = cart.current
+  const lists = useRef<ShopsGetCategoriesModel | null>(null)
+  if (!lists.current) {
+    lists.current = new ShopsGetCategoriesModel()
+    lists.current.shopId = shopId
+  }
+  const categoriesModel = lists.current
   // -1 until a category is chosen; kept across reloads of the goods lists.
   const chosen = useRef(-1)
   const selected = useRef<SelectedCategory | null>(null)
   selected.current ??= new SelectedCategory(0)
   const [, setTick] = useState(0)
-  const rebuild = () => setTick((n) => n + 1)
+  const rebuild = useCallback(() => setTick((n) => n + 1), [])
+
+  useEffect(
+    () => session.draw({ categoriesModel, cartModel, rebuild }),
+    [session, categoriesModel, cartModel, rebuild],
+  )
 
   // The bar disposes the cart model it binds; a tab that never showed a bar disposes it here.
   // A remount at once (StrictMode) is no leaving.
@@ -57,16 +72,22 @@ export function ShopsGoods({ shopId, shopsDetailModel, commodityId }: ShopsGoods
     }
   }, [cartModel])
 
+  /**
+   * The return sequence acts on the tab drawn when the detail closes: a favourite change made
+   * in the detail rebuilt this one. Its cart read waits for the detail's uploads.
+   */
   const openDetail = async (model: ShopsGetCategoriesModel, id: string) => {
-    const result = await appNavigator.push(ShopsDetails, {
+    const result = await route.push(ShopsDetails, {
       commodityId: id,
       shopId,
       shopsGetCategoriesModel: model,
       shopsDetailModel,
     })
+    const tab = session.goodsTab
+    if (!route.live || !tab) return
     if (result === true) eventBus.fire(new CartShow())
-    await model.refresh()
-    if (signedIn() && (await cartModel.getCart())) rebuild()
+    await tab.categoriesModel.refresh()
+    if (signedIn() && (await tab.cartModel.getCart())) tab.rebuild()
   }
 
   const load = async (model: ShopsGetCategoriesModel) => {
@@ -74,22 +95,25 @@ export function ShopsGoods({ shopId, shopsDetailModel, commodityId }: ShopsGoods
     await model.initData()
   }
 
-  const start = async (model: ShopsGetCategoriesModel) => {
-    await load(model)
-    if (commodityId === null || commodityId === undefined) return
+  /** The goods item the page was opened for opens once per opening, after a load that worked. */
+  const openTarget = async (model: ShopsGetCategoriesModel) => {
+    if (commodityId === null || commodityId === undefined || session.targetHandled) return
+    if (model.disposed || model.error || model.busy) return
+    session.targetHandled = true
     // Ids come as numbers or texts; their text form is what is compared.
     const id = idText(commodityId)
     if (!model.getCommodityEntity(id)) showToast('商品已下架')
     else await openDetail(model, id)
   }
 
+  const start = async (model: ShopsGetCategoriesModel) => {
+    await load(model)
+    await openTarget(model)
+  }
+
   return (
     <ProviderWidget
-      model={() => {
-        const model = new ShopsGetCategoriesModel()
-        model.shopId = shopId
-        return model
-      }}
+      model={categoriesModel}
       onModelReady={(model) => void start(model)}
       builder={(model) => {
         fillNumbersFromCart(model.list, cartModel.cart, shopId, (goods) =>
@@ -109,7 +133,7 @@ export function ShopsGoods({ shopId, shopsDetailModel, commodityId }: ShopsGoods
         return (
           <div className="shops-goods">
             <div className="shops-goods__body">
-              {viewStateBuilder(model, () => void load(model), {
+              {viewStateBuilder(model, () => void start(model), {
                 emptyImageStr: 'nodata_empty',
               }) ?? (
                 <VerticalTabs

@@ -5,11 +5,13 @@ import { ProviderWidget } from '../../../../provider/provider_widget'
 import { viewStateBuilder } from '../../../../provider/view_state_widget'
 import { ShopsDetailModel } from '../../../../view_model/shop_model'
 import { backToHome } from '../../../navigator/back_to_home'
+import { AppBarCommon } from '../../../widget/app_bar'
 import { ImageAsset } from '../../../widget/image_common'
 import { TextCommon } from '../../../widget/text_common'
 import type { ShopsPageProps } from '../../routes/shop_routes'
 import { ShopHeader } from './shop_header'
 import { ShopsEvaluate } from './shops_evaluate'
+import { ShopPageSession } from './shop_page_session'
 import { ShopsGoods } from './shops_goods'
 import { ShopsMerchant } from './shops_merchant'
 import './shop.css'
@@ -62,13 +64,22 @@ function ShopClosed() {
 export function ShopsPage({ shopId, commodityId = null }: ShopsPageProps) {
   // Belongs to the page, so a reload of the detail comes back to the same tab.
   const [tab, setTab] = useState(0)
+  const [session] = useState(() => new ShopPageSession())
   return (
     <ProviderWidget
       model={() => new ShopsDetailModel()}
       onModelReady={(model) => void model.getShopDetail(shopId)}
       builder={(model) => {
         const placeholder = viewStateBuilder(model, () => void model.getShopDetail(shopId))
-        if (placeholder) return <div className="shops-page">{placeholder}</div>
+        // A white bar with the back arrow over every placeholder: no phone is left without a way
+        // out when the shop cannot be read.
+        if (placeholder)
+          return (
+            <div className="shops-page">
+              <AppBarCommon />
+              {placeholder}
+            </div>
+          )
         if (model.shopDetail?.status !== 1) return <ShopClosed />
         return (
           <div className="shops-page">
@@ -76,7 +87,12 @@ export function ShopsPage({ shopId, commodityId = null }: ShopsPageProps) {
             <ShopTabBar index={tab} onSelect={setTab} />
             <div className="shops-page__body">
               {tab === 0 && (
-                <ShopsGoods shopId={shopId} shopsDetailModel={model} commodityId={commodityId} />
+                <ShopsGoods
+                  shopId={shopId}
+                  shopsDetailModel={model}
+                  commodityId={commodityId}
+                  session={session}
+                />
               )}
               {tab === 1 && <ShopsEvaluate shopsDetailModel={model} />}
               {tab === 2 && <ShopsMerchant shopsDetailModel={model} />}
