@@ -274,12 +274,24 @@ describe('a place taken from the user', () => {
     await expect(bannersAt()).resolves.toEqual([])
   })
 
+  const withNames = { permission: true }
   it.each([
-    ['a sign-out: the bar goes back to the device fix', 'sign-out', true, '天安门广场'],
-    ['an expired sign-in: the bar goes back to the device fix', 'expiry', true, '天安门广场'],
-    ['a sign-out with location refused: the fallback place, untold', 'sign-out', false, '五马街'],
-  ] as const)('%s', async (_name, how, permission, shown) => {
-    app = await openHome({ documents: { kUser: customer }, fakes: { location: { permission } } })
+    ['a sign-out: the bar goes back to the device fix', 'sign-out', withNames, '天安门广场'],
+    ['an expired sign-in: the bar goes back to the device fix', 'expiry', withNames, '天安门广场'],
+    [
+      'a sign-out with location refused: the fallback place, untold',
+      'sign-out',
+      { permission: false },
+      '五马街',
+    ],
+    [
+      'a sign-out whose fix fails: the fallback place',
+      'sign-out',
+      { permission: true, fix: null },
+      '五马街',
+    ],
+  ] as const)('%s', async (_name, how, location, shown) => {
+    app = await openHome({ documents: { kUser: customer }, fakes: { location } })
     const { page } = app
     await goodsShown(page)
     await expect.poll(() => bar(page).textContent()).toBe('温州大剧院')
