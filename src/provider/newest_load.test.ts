@@ -147,4 +147,27 @@ describe('two overlapping loads: the newer wins', () => {
     await more
     expect(model.list).toEqual(rows(0, 40))
   })
+
+  it.each([
+    { running: 'a refresh', outcome: rows(900, 20) },
+    { running: 'a refresh', outcome: new Error('late') },
+    { running: 'a load-more', outcome: rows(900, 20) },
+    { running: 'a load-more', outcome: new Error('late') },
+  ])('cancelLoads: $running ending with $outcome changes nothing', async ({ running, outcome }) => {
+    const model = new Paged()
+    const firstLoad = model.refresh()
+    model.calls[0].answer(rows(0, 20))
+    await firstLoad
+    const load = running === 'a refresh' ? model.refresh() : model.loadMore()
+    const call = model.calls[1]
+    model.cancelLoads()
+    expect(call.signal.aborted).toBe(true)
+    model.list.length = 0
+    model.setBusy()
+    await settle(call, outcome)
+    await expect(load).resolves.toBeNull()
+    expect(model.viewState).toBe(ViewState.busy)
+    expect(model.list).toEqual([])
+    expect(model.refreshController.footerStatus).toBe('idle')
+  })
 })

@@ -39,6 +39,14 @@ export abstract class ViewStateListModel<T> extends ViewStateModel {
   }
 
   /**
+   * Cancels the load running, for a page whose choice changed before it starts the next one:
+   * the cancelled load's answer changes nothing, and its callers complete with nothing.
+   */
+  cancelLoads(): void {
+    this.newest?.controller.abort()
+  }
+
+  /**
    * Starts `load` as the newest refresh: the one running is aborted. `load` resolves with
    * `superseded` (its own signal aborted meanwhile) to hand over to the newer load's outcome.
    */

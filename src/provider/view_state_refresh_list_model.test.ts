@@ -163,6 +163,47 @@ describe('ViewStateRefreshListModel refresh against load-more', () => {
   )
 })
 
+describe('ViewStateRefreshListModel after a failed pull-down', () => {
+  beforeEach(async () => {
+    await run(model, () => model.refresh(), rows(0, 20))
+    await run(model, () => model.loadMore(), rows(20, 20))
+  })
+
+  it('keeps the pages shown, and the next load-more goes on after them', async () => {
+    await run(model, () => model.refresh(), new Error('offline'))
+    expect(model.list).toEqual(rows(0, 40))
+    await run(model, () => model.loadMore(), rows(40, 20))
+    expect(model.offsets).toEqual([0, 20, 0, 40])
+    expect(model.list).toEqual(rows(0, 60))
+  })
+
+  it.each(['before', 'after'])(
+    'drops a load-more begun during it and ending %s it: no row is doubled',
+    async (order) => {
+      const refresh = model.refresh()
+      const refreshCall = model.calls.at(-1)!
+      const more = model.loadMore()
+      const moreCall = model.calls.at(-1)!
+      if (order === 'before') {
+        moreCall.answer(rows(20, 20))
+        await more
+        refreshCall.fail(new Error('offline'))
+        await refresh
+      } else {
+        refreshCall.fail(new Error('offline'))
+        await refresh
+        moreCall.answer(rows(20, 20))
+        await more
+      }
+      expect(model.list).toEqual(rows(0, 40))
+      expect(model.refreshController.footerStatus).not.toBe('loading')
+      await run(model, () => model.loadMore(), rows(40, 20))
+      expect(model.offsets.at(-1)).toBe(40)
+      expect(model.list).toEqual(rows(0, 60))
+    },
+  )
+})
+
 describe('ViewStateRefreshListModel disposal', () => {
   it('drops answers after disposal and silences the controller', async () => {
     const more = model.loadMore()

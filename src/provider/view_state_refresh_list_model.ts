@@ -20,23 +20,39 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
   pageCounter = 0
   /** Bumped by every refresh, so a load-more begun before it can tell its answer is stale. */
   private generation = 0
+  /** The generation whose pages `list` holds, and how many further pages it holds. */
+  private listGeneration = 0
+  private listPages = 0
   private refreshesRunning = 0
   private readonly moreRunning = new Set<AbortController>()
 
   override refresh({ init = false }: { init?: boolean } = {}): Promise<T[] | null> {
+    this.abortMore()
+    return this.supersede((signal) => this.firstPage(signal, init))
+  }
+
+  /** Cancels the refresh and the load-mores running; a load-more's late page is dropped. */
+  override cancelLoads(): void {
+    this.generation += 1
+    this.abortMore()
+    super.cancelLoads()
+  }
+
+  private abortMore(): void {
     for (const more of this.moreRunning) more.abort()
     this.moreRunning.clear()
-    return this.supersede((signal) => this.firstPage(signal, init))
   }
 
   private async firstPage(signal: AbortSignal, init: boolean) {
     this.generation += 1
     this.refreshesRunning += 1
+    // A load-more begun while this runs asks for the page after this one's.
     this.pageCounter = 0
     try {
       const data = await this.loadData({ pageNum: 0, signal })
       if (signal.aborted) return superseded
       if (this.disposed) return null
+      this.keepList(0)
       if (data.length === 0) {
         this.refreshController.refreshCompleted({ resetFooterState: true })
         this.list.length = 0
@@ -54,6 +70,11 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
       if (signal.aborted) return superseded
       if (this.disposed) return null
       if (init) this.list.length = 0
+      // The list shown now is the older one (or none): a load-more begun during this refresh
+      // asked for the wrong page, and the next one goes on from the pages still shown.
+      this.generation += 1
+      this.keepList(init ? 0 : this.listPages)
+      this.pageCounter = this.listPages
       this.refreshController.refreshFailed()
       this.setError(error)
       return null
@@ -64,24 +85,26 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
 
   async loadMore(): Promise<T[] | null> {
     const generation = this.generation
-    this.pageCounter += 1
-    // A refresh begun after this load, or still running, replaces the list: this answer is
-    // dropped so rows are never doubled. Only a refresh still running needs the counter back.
-    const superseded = () => generation !== this.generation || this.refreshesRunning > 0
+    const page = ++this.pageCounter
+    // The page extends the list only when the list holds the pages it follows: no refresh has
+    // begun since, none is still running, and the one it followed did not fail. A stale page is
+    // dropped, so rows are never doubled.
+    const stale = () =>
+      generation !== this.generation ||
+      this.refreshesRunning > 0 ||
+      this.listGeneration !== generation
     const controller = new AbortController()
     this.moreRunning.add(controller)
     try {
-      const data = await this.loadData({
-        pageNum: this.pageCounter * PAGE_SIZE,
-        signal: controller.signal,
-      })
+      const data = await this.loadData({ pageNum: page * PAGE_SIZE, signal: controller.signal })
       if (this.disposed) return null
-      if (superseded()) return this.drop(generation)
+      if (stale()) return this.drop(generation, page)
       if (data.length === 0) {
-        this.stepBack()
+        this.stepBack(page)
         this.refreshController.loadNoData()
       } else {
         this.list.push(...data)
+        this.keepList(page)
         if (data.length >= PAGE_SIZE) this.refreshController.loadComplete()
         else this.refreshController.loadNoData()
         this.notifyListeners()
@@ -89,8 +112,8 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
       return data
     } catch (error) {
       if (this.disposed) return null
-      if (superseded()) return this.drop(generation)
-      this.stepBack()
+      if (stale()) return this.drop(generation, page)
+      this.stepBack(page)
       this.refreshController.loadFailed()
       debugPrint(`error--->\n${textOf(error)}`)
       debugPrint(`statck--->\n${error instanceof Error ? (error.stack ?? '') : ''}`)
@@ -107,15 +130,22 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
     super.dispose()
   }
 
-  private drop(generation: number): null {
-    if (generation === this.generation) this.stepBack()
+  private keepList(pages: number): void {
+    this.listGeneration = this.generation
+    this.listPages = pages
+  }
+
+  private drop(generation: number, page: number): null {
+    // A refresh that began since has set the counter for the list it shows.
+    if (generation === this.generation) this.stepBack(page)
     // A refresh that already ended (failed, say) left the footer spinning for this load.
     if (this.refreshesRunning === 0 && this.refreshController.footerStatus === 'loading')
       this.refreshController.loadComplete()
     return null
   }
 
-  private stepBack(): void {
-    this.pageCounter = Math.max(0, this.pageCounter - 1)
+  /** Gives back this load's page number, unless a later load has moved the counter on. */
+  private stepBack(page: number): void {
+    if (this.pageCounter === page) this.pageCounter = page - 1
   }
 }

@@ -48,11 +48,13 @@ function OrderList({
   const lock = useActionLock()
   const route = usePageRoute()
 
-  // A view switch drops the other viewer's rows at once; their reload comes with ChangeOrder.
+  // A view switch drops the other viewer's rows at once, and any answer still coming for them;
+  // their reload comes with ChangeOrder.
   const shownFor = useRef(isRider)
   useLayoutEffect(() => {
     if (shownFor.current === isRider) return
     shownFor.current = isRider
+    model.cancelLoads()
     model.list.length = 0
     model.setBusy()
   }, [isRider, model])
