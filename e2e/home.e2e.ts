@@ -252,6 +252,41 @@ describe('home tab as a guest', () => {
     await onTop(page, 'ShopsPage')
   })
 
+  it('cuts a long category name with "…" inside its own cell', async () => {
+    app = await openHome({ fakes: { location: { permission: false } } })
+    const { page } = app
+    await goodsShown(page)
+    const names = ['新鲜水果蔬菜生鲜超市', '便利', '鲜花蛋糕甜品烘焙专门店']
+    await app.standIn.fault({
+      path: 'api/main/getMainCategory',
+      kind: 'envelope',
+      code: 0,
+      data: { list: names.map((name, i) => ({ id: i + 1, name, icon: '' })) },
+      times: 1,
+    })
+    await pullDown(page)
+    const cells = homeTab(page).locator('[data-home-category]')
+    await expect.poll(() => cells.count()).toBe(3)
+    const looks = await cells.evaluateAll((all) =>
+      all.map((cell) => {
+        const text = cell.querySelector<HTMLElement>('.text-common')!
+        const box = cell.getBoundingClientRect()
+        const line = text.getBoundingClientRect()
+        return {
+          inside: line.left >= box.left - 0.5 && line.right <= box.right + 0.5,
+          cut: text.scrollWidth > text.clientWidth,
+          overflow: getComputedStyle(text).textOverflow,
+        }
+      }),
+    )
+    expect(looks).toEqual([
+      { inside: true, cut: true, overflow: 'ellipsis' },
+      { inside: true, cut: false, overflow: 'ellipsis' },
+      { inside: true, cut: true, overflow: 'ellipsis' },
+    ])
+    await screenshot(page, 'home_long_category_names')
+  })
+
   it('opens the shop, search, category and job pages from their controls', async () => {
     app = await openHome({ fakes: { location: { permission: false } } })
     const { page } = app

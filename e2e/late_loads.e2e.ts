@@ -9,7 +9,7 @@ import {
   openHome,
   topLayer,
 } from './home_support'
-import type { AppSession } from './support/app'
+import { screenshot, type AppSession } from './support/app'
 
 let app: AppSession | null = null
 
@@ -47,6 +47,7 @@ describe('late home loads', () => {
     await expect(goods(page)).resolves.toEqual(local)
     await expect(pressed(page)).resolves.toContain('本地')
     await expect(page.getByText('网络连接异常,请检查网络或稍后重试').count()).resolves.toBe(0)
+    await screenshot(page, 'late_loads_local')
   })
 
   it('a place picked while the home load is slow ends on that place’s goods', async () => {
@@ -78,5 +79,6 @@ describe('late home loads', () => {
     await page.waitForTimeout(SLOW_MS + 500)
     await expect(goods(page)).resolves.toEqual(atPicked)
     await expect(bar.textContent()).resolves.toBe('温州南站')
+    await screenshot(page, 'late_loads_picked')
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { screenshot, type AppSession } from './support/app'
+import { screenshot, stack, type AppSession } from './support/app'
 import { onTop, openShop, openShopApp, paths, sent } from './shop_support'
 
 let app: AppSession | null = null
@@ -223,5 +223,30 @@ describe('cart bar and sheet', () => {
         { id: 112, number: 2 },
       ],
     })
+  })
+})
+
+describe('a shop whose cart lines are all off the shelf', () => {
+  it('counts them in the badge only, and its grey "去支付" opens no checkout', async () => {
+    // 东魁杨梅 (¥39.80) is off the shelf in shop 28, which has no minimum
+    const form = new FormData()
+    form.append(
+      'cart_list',
+      JSON.stringify([{ shop_id: 28, commodities: [{ id: 2813, number: 1 }] }]),
+    )
+    form.append('token', 'token-customer')
+    app = await openShopApp()
+    const { page, standIn } = app
+    await fetch(`${standIn.url}/backend/api/user/updateCart`, { method: 'POST', body: form })
+    await openShop(page, '28')
+    const bar = shopLayer(app).locator('.cart-bar')
+    await bar.locator('.cart-bar__badge').getByText('1').waitFor()
+    expect(await bar.locator('.cart-bar__total').textContent()).toBe('￥0.0')
+    const pay = bar.getByRole('button', { name: '去支付' })
+    expect(await pay.getAttribute('class')).toContain('cart-bar__pay--short')
+    await screenshot(page, 'shop_off_shelf_only')
+    await pay.tap()
+    await page.waitForTimeout(500)
+    expect(await stack(page)).toEqual(['MainPage', 'ShopsPage'])
   })
 })

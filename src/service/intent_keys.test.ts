@@ -1,4 +1,5 @@
 import { sharedClient, REQUEST_TIMEOUT_MS } from '../config/http_client_manager'
+import { settings } from '../config/settings'
 import type { Fault } from '../test/standin'
 import { privateStandIn } from '../test/standin'
 import { toastCenter } from '../ui/helper/toast'
@@ -6,6 +7,12 @@ import { real } from './form_request'
 import { canonicalBody, forgetAllIntentKeys, forgetPaymentTicketKey } from './intent_keys'
 import { RepositoryMall } from './repository_mall'
 import { RepositoryUser } from './repository_user'
+
+// A copy the tests may change: the build setting that turns the header off.
+vi.mock('../config/settings', async (original) => {
+  const actual = await original<typeof import('../config/settings')>()
+  return { ...actual, settings: { ...actual.settings } }
+})
 
 const standIn = privateStandIn()
 const CUSTOMER = 'token-customer'
@@ -86,6 +93,17 @@ describe('one key per intent', () => {
     const cancels = await keysSentTo('api/order/cancel')
     expect(new Set([a, b, ...cancels]).size).toBe(4)
     expect(c).toBe(a)
+  })
+
+  it('sends no key when the build turns them off', async () => {
+    const mutable = settings as { idempotencyKeys: boolean }
+    mutable.idempotencyKeys = false
+    try {
+      await RepositoryMall.addAddress(address())
+    } finally {
+      mutable.idempotencyKeys = true
+    }
+    expect(await keysSentTo('api/user/addAddress')).toEqual([null])
   })
 
   it('keys the SMS code by its JSON body', async () => {

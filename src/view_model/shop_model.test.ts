@@ -112,6 +112,31 @@ describe('ShopsGetCategoriesModel', () => {
     expect(seen).toEqual([{ state: 'idle', partial: false, goods: counts }])
   })
 
+  it('a reload begun during a first load cancels it: nothing more of the first is asked or shown', async () => {
+    const expected = await shopGoods(26)
+    await standIn.control.fault({ path: 'api/shop/getCommodities', kind: 'delay', ms: 150 })
+    const model = new ShopsGetCategoriesModel()
+    model.shopId = '26'
+    const first = model.initData()
+    await vi.waitUntil(async () => (await requests(standIn.control)).length === 2, {
+      interval: 10,
+    })
+    const reload = model.refresh()
+    await Promise.all([first, reload])
+    await new Promise((done) => setTimeout(done, 200))
+
+    const paths = (await requests(standIn.control)).map((r) => r.path)
+    expect(paths).toEqual([
+      'api/category/getCategories',
+      'api/shop/getCommodities',
+      'api/category/getCategories',
+      ...expected.map(() => 'api/shop/getCommodities'),
+    ])
+    expect(foodsOf(model)).toEqual(expected)
+    expect(model.partial).toBe(false)
+    expect(model.viewState).toBe('idle')
+  })
+
   it('replaces goods the category answer carried with those of its own goods answer', async () => {
     const expected = await shopGoods(26)
     await standIn.control.fault({
