@@ -145,8 +145,15 @@ const actions: Action[] = [
   },
 ]
 
+/** The client gives up this soon in these tests; a time-out answers later than that. */
+const TIMEOUT_MS = 1500
+
 // A dropped connection is not in the table: the browser sends the POST again by itself.
-const faults = [{ kind: 'status', status: 500 }, { kind: 'html' }] as const
+const faults = [
+  { kind: 'status', status: 500 },
+  { kind: 'html' },
+  { kind: 'delay', ms: TIMEOUT_MS + 1500 },
+] as const
 
 describe('a failed action says so', () => {
   it.each(
@@ -154,7 +161,7 @@ describe('a failed action says so', () => {
       faults.map((fault) => [action.name, fault.kind, action, fault] as const),
     ),
   )('%s under %s', async (_name, _kind, action, fault) => {
-    app = await openApp(action.options)
+    app = await openApp({ ...action.options, requestTimeoutMs: TIMEOUT_MS })
     const { page } = app
     const send = await action.ready(page)
     await app.standIn.fault({ path: action.path, times: 1, ...fault })
@@ -164,7 +171,7 @@ describe('a failed action says so', () => {
   })
 
   it.each(faults)('the place search under $kind says so and shows no places', async (fault) => {
-    app = await openApp(located)
+    app = await openApp({ ...located, requestTimeoutMs: TIMEOUT_MS })
     const { page } = app
     await app.standIn.fault({ path: '/map/place/v2/search', times: 1, ...fault })
     await hook(page, 'openProfilePage', 'AddressSearchPage')
