@@ -108,6 +108,51 @@ describe('a save answered after the user went back', () => {
   })
 })
 
+describe('an address added after the user went back', () => {
+  it('leaves the address list on the screen and shows the new card', async () => {
+    app = await openSignedIn({
+      fakes: {
+        location: {
+          initKeys: [],
+          failInit: null,
+          permission: true,
+          fix: {
+            latitude: 28.01456,
+            longitude: 120.66389,
+            address: '浙江省温州市鹿城区五马街',
+            city: '温州市',
+            aoiName: '五马街',
+            poiName: '五马街口',
+          },
+          locateCalls: 0,
+        },
+      },
+    })
+    const { page } = app
+    await hook(page, 'openAddressList', false)
+    await onTop(page, 'AddressList')
+    await topLayer(page).getByText('新增').tap()
+    await onTop(page, 'AddressEdit')
+    const form = topLayer(page)
+    await form.getByPlaceholder('请填写姓名').fill('赵六')
+    await form.getByPlaceholder('请填写手机号').fill('13800000009')
+    await form.getByPlaceholder('例：9号楼302室').fill('1号楼')
+    await form.getByText('请选择收货地址').tap()
+    await onTop(page, 'AddressSearchPage')
+    await topLayer(page).locator('.place-row[data-place]').first().tap()
+    await onTop(page, 'AddressEdit')
+
+    await app.standIn.fault({ path: 'api/user/addAddress', kind: 'delay', ms: 1500, times: 1 })
+    await form.getByRole('button', { name: '保存', exact: true }).tap()
+    await back()
+    await onTop(page, 'AddressList')
+    await answered('api/user/addAddress', 1, 1500)
+
+    expect((await stack(page)).at(-1)).toBe('AddressList')
+    await topLayer(page).getByText('五马街1号楼').waitFor()
+  })
+})
+
 describe('a revocation answered after the user went back', () => {
   it('still takes the app home, signed out', async () => {
     app = await openSignedIn()
