@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { openApp, stack, type AppSession } from './support/app'
+import { openApp, screenshot, stack, type AppSession } from './support/app'
 import {
   callHook,
   customer,
@@ -110,6 +110,7 @@ describe('a late answer in checkout', () => {
     await submit.getByRole('button', { name: '去支付' }).tap()
     // The rider fee answered before is not the fee of the kind chosen now.
     expect(await submit.getByText('计算中').count()).toBe(2)
+    await screenshot(page, 'submit_order_fee_pending')
     await onTop(page, 'PayPage').waitFor({ timeout: 6000 })
     expect(await createdTotals(standIn)).toEqual([String(price + 800)])
     const create = Object.fromEntries((await sent(standIn, 'api/order/create'))[0])

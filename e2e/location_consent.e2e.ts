@@ -151,6 +151,31 @@ describe('no device position before consent to the terms', () => {
     await page.reload()
     await consent(page).waitFor()
   })
+  it('a place picked in the chooser before "同意" stays after it', async () => {
+    app = await openApp({
+      documents: { kUser: customer, ...NO_COUPON_POPUP },
+      homeStartup: true,
+      clock: new Date('2024-05-01T10:00:00+08:00'),
+    })
+    const { page } = app
+    await goodsShown(page)
+    await expect(bar(page).textContent()).resolves.toBe('温州大剧院')
+    await bar(page).tap()
+    await page.clock.runFor(400)
+    await onTop(page, 'SelectLocation')
+    await topLayer(page).getByText('温州南站').tap()
+    await page.clock.runFor(400)
+    await onTop(page, 'MainPage')
+    await expect.poll(() => bar(page).textContent()).toBe('温州南站')
+    await page.clock.runFor(1000)
+    await consent(page).waitFor()
+    await app.standIn.clearJournal()
+    await agree(page)
+    await page.clock.runFor(1000)
+    await page.waitForTimeout(300)
+    await expect(bar(page).textContent()).resolves.toBe('温州南站')
+    await expect(homeRequests(app)).resolves.toEqual([])
+  })
 })
 
 describe('a fix without names', () => {
@@ -249,12 +274,24 @@ describe('a place taken from the user', () => {
     await expect(bannersAt()).resolves.toEqual([])
   })
 
+  const withNames = { permission: true }
   it.each([
-    ['a sign-out: the bar goes back to the device fix', 'sign-out', true, '天安门广场'],
-    ['an expired sign-in: the bar goes back to the device fix', 'expiry', true, '天安门广场'],
-    ['a sign-out with location refused: the fallback place, untold', 'sign-out', false, '五马街'],
-  ] as const)('%s', async (_name, how, permission, shown) => {
-    app = await openHome({ documents: { kUser: customer }, fakes: { location: { permission } } })
+    ['a sign-out: the bar goes back to the device fix', 'sign-out', withNames, '天安门广场'],
+    ['an expired sign-in: the bar goes back to the device fix', 'expiry', withNames, '天安门广场'],
+    [
+      'a sign-out with location refused: the fallback place, untold',
+      'sign-out',
+      { permission: false },
+      '五马街',
+    ],
+    [
+      'a sign-out whose fix fails: the fallback place',
+      'sign-out',
+      { permission: true, fix: null },
+      '五马街',
+    ],
+  ] as const)('%s', async (_name, how, location, shown) => {
+    app = await openHome({ documents: { kUser: customer }, fakes: { location } })
     const { page } = app
     await goodsShown(page)
     await expect.poll(() => bar(page).textContent()).toBe('温州大剧院')

@@ -244,6 +244,7 @@ describe('a shop whose cart lines are all off the shelf', () => {
     expect(await bar.locator('.cart-bar__total').textContent()).toBe('￥0.0')
     const pay = bar.getByRole('button', { name: '去支付' })
     expect(await pay.getAttribute('class')).toContain('cart-bar__pay--short')
+    await screenshot(page, 'shop_off_shelf_only')
     await pay.tap()
     await page.waitForTimeout(500)
     expect(await stack(page)).toEqual(['MainPage', 'ShopsPage'])

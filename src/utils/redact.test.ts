@@ -81,6 +81,10 @@ describe('redactUrl', () => {
       '/map/place/v2/search?query=x&ak=***&output=json',
     ],
     ['/map/staticimage/v2?ak=SECRET-1', '/map/staticimage/v2?ak=***'],
+    [
+      '/map/reverse_geocoding/v3?ak=SECRET-1&output=json&coordtype=bd09ll&location=28.0,120.6',
+      '/map/reverse_geocoding/v3?ak=***&output=json&coordtype=bd09ll&location=28.0,120.6',
+    ],
     ['/x?TOKEN=SECRET-1#top', '/x?TOKEN=***#top'],
     ['/cb?code=SECRET-1&state=s', '/cb?code=***&state=s'],
     ['/x?postcode=100000&backup=1', '/x?postcode=100000&backup=1'],

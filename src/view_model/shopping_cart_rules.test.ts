@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { CartCartList, CartCommodity, CartEntity, CartShop } from '../model/cart_entity'
 import {
+  cartLineNumber,
   cartListText,
   entriesWithoutGoods,
   entriesWithoutShops,
@@ -358,6 +359,27 @@ describe('upload texts', () => {
       '[{"commodities":[{"id":31,"number":1}],"shop_id":3},{"shop_id":7,"commodities":[{"id":12,"number":1}]}]',
     ],
     [
+      'held sheet lines stand in for their goods items together',
+      '7',
+      [
+        [
+          {
+            foods: [
+              { commodityId: 11, number: 1 },
+              { commodityId: 12, number: 1 },
+              { commodityId: 13, number: 1 },
+            ],
+          },
+        ],
+        [
+          { id: 11, number: 3 },
+          { id: 13, number: 0 },
+        ],
+      ],
+      '[{"commodities":[{"id":31,"number":1}],"shop_id":3},' +
+        '{"shop_id":7,"commodities":[{"id":11,"number":3},{"id":12,"number":1}]}]',
+    ],
+    [
       'a shop id that is no integer removes nothing and travels as null',
       '7a',
       [[{ foods: [{ commodityId: 11, number: 1 }] }]],
@@ -367,6 +389,22 @@ describe('upload texts', () => {
   ])('%s', (_name, shopId, linesArgs, text) => {
     const c = shopsThreeAndSeven()
     expect(shopUploadText(c.cartList, shopId, shopLines(...linesArgs))).toBe(text)
+  })
+
+  it.each([
+    ['the last line of the shop’s entries', '7', 1, 5],
+    ['none for a line of another shop only', '7', 2, null],
+    ['none without a line', '3', 1, null],
+  ])('a line’s number: %s', (_name, shopId, goodsId, number) => {
+    const c = cart(
+      [
+        entry(7, { id: 1, number: 2 }),
+        entry(3, { id: 2, number: 9 }),
+        entry(7, { id: 1, number: 5 }),
+      ],
+      [goods(1, 7, 1)],
+    )
+    expect(cartLineNumber(c, shopId, goodsId)).toBe(number)
   })
 
   it('replaces two entries of the same shop by one', () => {

@@ -201,7 +201,9 @@ function SubmitOrderBody({ shopId, cart, carriage, submitModel, submission }: Bo
 
   const days = afterList(clock)
   // Nothing on sale to order: an empty page rather than a form that can only be refused.
-  const noGoods = cart.cart !== null && cart.getCommoditieInfoAndNumber(shopId).length === 0
+  const noGoods =
+    cart.cart !== null &&
+    cart.getCommoditieInfoAndNumber(shopId).every((goods) => (goods.number ?? 0) < 1)
   const placeholder =
     viewStateBuilder(cart, () => void cart.getCart()) ?? (noGoods ? <ViewStateEmptyWidget /> : null)
 

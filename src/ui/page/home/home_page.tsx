@@ -16,7 +16,12 @@ import {
   ShopsPage,
   type ChosenLocation,
 } from '../routes'
-import { resolveDeliveryLocation, saveLocation, type DeliveryPosition } from './delivery_location'
+import {
+  FALLBACK_PLACE,
+  resolveDeliveryLocation,
+  saveLocation,
+  type DeliveryPosition,
+} from './delivery_location'
 import {
   BannerBlock,
   CategoryBlock,
@@ -66,11 +71,13 @@ export const HomePage = definePage('HomePage', function HomePage() {
 
   /**
    * Resolves the place: false when it failed. A newer resolution or a pick made meanwhile keeps
-   * its place; this one then sets nothing.
+   * its place; this one then sets nothing. After a sign-out a failed fix means the fallback
+   * place, so the last user's address cannot stay.
    */
-  const resolve = async (quiet = false): Promise<boolean> => {
+  const resolve = async (afterSignOut = false): Promise<boolean> => {
     const turn = ++placeTurn.current
-    const found = await resolveDeliveryLocation(quiet)
+    const resolved = await resolveDeliveryLocation(afterSignOut)
+    const found = resolved ?? (afterSignOut ? FALLBACK_PLACE : null)
     if (found === null) return false
     if (turn === placeTurn.current) {
       place(found)
@@ -84,9 +91,9 @@ export const HomePage = definePage('HomePage', function HomePage() {
   }
 
   /** Resolves again (consent given, user gone) and reloads only if the place moved. */
-  const resolveAgain = async (model: HomeModel, quiet: boolean) => {
+  const resolveAgain = async (model: HomeModel, afterSignOut: boolean) => {
     const before = current.current
-    if ((await resolve(quiet)) && !samePlace(before, current.current)) await load(model)
+    if ((await resolve(afterSignOut)) && !samePlace(before, current.current)) await load(model)
   }
 
   useEffect(() => {

@@ -143,7 +143,10 @@ export function CartBottemNavigation(props: CartBottemNavigationProps) {
   const clear = async (redraw: () => void) => {
     const id = shopIdNumber(shopId)
     if (id === null) return
-    if (!(await cartModel.delShopInTheCart([id]))) return
+    if (!(await cartModel.delShopInTheCart([id]))) {
+      if (!cartModel.disposed) cartModel.showErrorMessage()
+      return
+    }
     void shopsGetCategoriesModel.refresh()
     if (!(await cartModel.getCart())) return
     redraw()

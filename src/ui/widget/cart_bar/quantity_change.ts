@@ -77,6 +77,8 @@ class HeldTaps {
   readonly goods: Changes = new Map()
   readonly lines: LineChanges = new Map()
   private readonly stops: (() => void)[]
+  /** Sent, dropped or undone: later notifications find nothing to do. */
+  private over = false
 
   constructor(
     private readonly scope: QuantityScope,
@@ -107,8 +109,6 @@ class HeldTaps {
     }
     if (canUpload(this.scope)) void this.flush()
   }
-
-  private over = false
 
   private end(): void {
     this.over = true
