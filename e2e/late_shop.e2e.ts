@@ -74,6 +74,27 @@ describe('a shop page reloaded under its goods detail', () => {
   })
 })
 
+describe('the goods item a shop page was opened for', () => {
+  it('is not called gone after a failed load, and opens once a retry brings the goods', async () => {
+    app = await openShopApp()
+    const { page } = app
+    await app.standIn.fault({
+      path: 'api/category/getCategories',
+      kind: 'status',
+      status: 500,
+      times: 1,
+    })
+    await openShop(page, '26', 2611)
+    const layer = shopLayer(app)
+    await layer.getByText('系统开了个小差').waitFor()
+    await page.waitForTimeout(300)
+    expect(await page.locator('.toast-box').getByText('商品已下架').count()).toBe(0)
+    await layer.getByRole('button', { name: '重新加载' }).tap()
+    await onTop(page, 'ShopsDetails')
+    await detailLayer(app).getByText('瓯柑').first().waitFor()
+  })
+})
+
 describe('quantity taps before the cart and the lists are complete', () => {
   it('a plus while the 40 categories arrive shows at once and goes up once they are in', async () => {
     app = await openShopApp()

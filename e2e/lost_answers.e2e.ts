@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openApp, type OpenOptions } from './support/app'
+import { openApp, screenshot, type OpenOptions } from './support/app'
 import { customer, onTop } from './checkout_support'
 
 /** The checkout of 鲜果时光 from the cart tab, for pick-up at 温州南站, ready for "去支付". */
@@ -68,6 +68,7 @@ describe('answers lost on the way back', () => {
       .waitFor()
     expect(await onTop(page, 'PayPage').count()).toBe(0)
     await submit.waitFor()
+    await screenshot(page, 'lost_answers_timeout_told')
 
     await payButton.tap()
     await onTop(page, 'PayPage').waitFor()

@@ -156,8 +156,10 @@ export async function postForm(
   params: ParamMap,
   options: RequestOptions = {},
 ): Promise<ApiAnswer> {
+  // Built first: a value that cannot be sent fails before any key is made for it.
+  const body = formBody(params)
   return withIntent(path, params, options.intent, (headers) =>
-    sharedClient().post(path, formBody(params), { headers, ...configOf(options) }),
+    sharedClient().post(path, body, { headers, ...configOf(options) }),
   )
 }
 
@@ -167,8 +169,10 @@ export async function postJson(
   params: ParamMap,
   options: RequestOptions = {},
 ): Promise<ApiAnswer> {
+  const body = jsonBody(params)
   return withIntent(path, params, options.intent, (headers) =>
-    sharedClient().post(path, jsonBody(params), {
+    sharedClient().post(path, body, {
+      ...configOf(options),
       headers: { 'Content-Type': JSON_CONTENT_TYPE, ...headers },
     }),
   )
