@@ -329,3 +329,59 @@ describe('an answer lost after the work was done', () => {
     expect(after.at(-1)?.title).toBe('招店员')
   })
 })
+
+describe('what follows a failure', () => {
+  it('sends no order request without a token after the sign-in expired', async () => {
+    app = await openApp(customer)
+    const { page } = app
+    const card = await customerCard(page, '待收货')
+    await card.getByRole('button', { name: '申请售后' }).tap()
+    const form = onPage(page, 'OrderAftermarketPage')
+    await form.locator('.after-sale-goods img').first().waitFor()
+    await app.standIn.fault({
+      path: 'api/order/afterSaleService',
+      kind: 'envelope',
+      code: 401,
+      message: '登录已失效',
+      times: 1,
+    })
+    await recordToasts(page)
+    await form.getByRole('button', { name: '提交' }).tap()
+    await form.waitFor({ state: 'detached' })
+    await page.waitForTimeout(1000)
+    const journal = await app.standIn.journal()
+    const tokenless = journal.filter(
+      (entry) =>
+        entry.path.startsWith('/backend/api/order/') &&
+        !(entry.parts ?? []).some((part) => part.name === 'token'),
+    )
+    expect(tokenless.map((entry) => entry.path)).toEqual([])
+    const expired = (await seenToasts(page)).filter((text) => text.includes('登录'))
+    expect(expired).toHaveLength(new Set(expired).size)
+  })
+
+  it('asks for no shop when the order detail failed, and for its shop once it came', async () => {
+    app = await openApp(customer)
+    const { page } = app
+    await customerCard(page, '待收货')
+    await app.standIn.fault({
+      path: 'api/order/orderDetail',
+      kind: 'status',
+      status: 500,
+      times: 1,
+    })
+    await app.standIn.clearJournal()
+    await recordToasts(page)
+    await firstCard(page).locator('.order-card-goods').tap()
+    const detail = onPage(page, 'OrderDetail')
+    await detail.getByText('系统开了个小差').waitFor()
+    await page.waitForTimeout(500)
+    expect(await sent(app, 'api/shop/getShopDetail')).toEqual([])
+    expect(await seenToasts(page)).toEqual([])
+
+    await detail.getByRole('button', { name: '重新加载' }).tap()
+    await detailBar(page).waitFor()
+    const [asked] = await sent(app, 'api/shop/getShopDetail')
+    expect(asked.shop_id).toMatch(/^\d+$/)
+  })
+})

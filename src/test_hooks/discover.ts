@@ -1,4 +1,5 @@
 import { MainCategoryEntity } from '../model/main_category_entity'
+import { OrderEntity } from '../model/order_entity'
 import { RecruitmentListEntity } from '../model/recruitment_list_entity'
 import { appNavigator, type Page } from '../ui/navigator/navigator'
 import * as routes from '../ui/page/routes'
@@ -11,6 +12,9 @@ function pageProps(props: Record<string, unknown>): object {
     out.categories = (props.categories as Record<string, unknown>[]).map((json) =>
       new MainCategoryEntity().fromJson(json),
     )
+  }
+  if (props.orderEntity && typeof props.orderEntity === 'object') {
+    out.orderEntity = new OrderEntity().fromJson(props.orderEntity)
   }
   if (props.entity && typeof props.entity === 'object') {
     out.entity = new RecruitmentListEntity().fromJson(props.entity)

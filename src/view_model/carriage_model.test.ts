@@ -92,6 +92,16 @@ describe('CarriageModel fee for the request asked now', () => {
     expect(await requests(standIn.control)).toHaveLength(2)
   })
 
+  it('counts no earlier answer for a kind chosen again until it is answered anew', async () => {
+    const model = new CarriageModel()
+    await model.feeFor(params('0'))
+    model.ask(params('2'))
+    model.ask(params('0'))
+    expect(model.feeAnsweredFor(params('0'))).toBeNull()
+    expect(await model.feeFor(params('0'))).toBe(300)
+    expect(model.feeAnsweredFor(params('2'))).toBeNull()
+  })
+
   it('ends on the kind chosen last when an earlier kind answers after it', async () => {
     const model = new CarriageModel()
     await slowFee(200)

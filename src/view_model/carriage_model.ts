@@ -27,6 +27,8 @@ export class CarriageModel extends ViewStateModel {
   getPrice(params: RequestParams): Promise<boolean> {
     const ticket = ++this.asked
     const query = feeQuery(params)
+    // An answer to other lines or another kind no longer counts, even if that one is chosen again.
+    if (this.answered !== query) this.answered = null
     const done = runOperation(this, async () => {
       const price = deliveryPriceOf(await RepositoryMall.getPrice(params))
       // A slower answer to an earlier kind must not overwrite the fee of the kind now chosen.
@@ -41,11 +43,12 @@ export class CarriageModel extends ViewStateModel {
     return done
   }
 
-  /** The fee answered for exactly this request (no fee in the answer is none), else null. */
+  /**
+   * The fee answered for exactly this request since it was last asked for (no fee in the
+   * answer is none), else null.
+   */
   feeAnsweredFor(params: RequestParams): number | null {
-    const query = feeQuery(params)
-    if (this.answered !== query || (this.running && this.running.query !== query)) return null
-    return this.priceDelivery ?? 0
+    return this.answered === feeQuery(params) ? (this.priceDelivery ?? 0) : null
   }
 
   /** Asks for this request's fee unless it is answered already or on its way. */

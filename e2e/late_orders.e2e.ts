@@ -1,0 +1,80 @@
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { openRoute } from './support/discover'
+import { openApp, stack, type AppSession } from './support/app'
+import {
+  customer,
+  firstCard,
+  listTab,
+  openOrders,
+  recordToasts,
+  seenToasts,
+  sent,
+} from './orders_helpers'
+
+let app: AppSession | null = null
+const onPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]`)
+const LATE_MS = 2000
+
+/** Waits until the late answer has come and gone. */
+async function answered(app: AppSession, path: string) {
+  await expect.poll(async () => (await sent(app, path)).length).toBe(1)
+  await new Promise((done) => setTimeout(done, LATE_MS + 800))
+}
+
+describe('an answer that comes after its page was left', () => {
+  it('an after-sale application leaves the order detail opened meanwhile on the screen', async () => {
+    app = await openApp(customer)
+    const { page } = app
+    await openOrders(page)
+    await listTab(page, '待收货').tap()
+    await firstCard(page).getByRole('button', { name: '申请售后' }).tap()
+    const form = onPage(page, 'OrderAftermarketPage')
+    await form.locator('.after-sale-goods img').first().waitFor()
+    await app.standIn.fault({
+      path: 'api/order/afterSaleService',
+      kind: 'delay',
+      ms: LATE_MS,
+      times: 1,
+    })
+    await recordToasts(page)
+    await form.getByRole('button', { name: '提交' }).tap()
+    await form.getByRole('button', { name: '返回' }).tap()
+    await form.waitFor({ state: 'detached' })
+    await firstCard(page).locator('.order-card-goods').tap()
+    await onPage(page, 'OrderDetail').locator('.order-info').waitFor()
+
+    await answered(app, 'api/order/afterSaleService')
+    expect(await stack(page)).toEqual(['MainPage', 'OrderDetail'])
+    expect(await seenToasts(page)).not.toContain('申请成功')
+  })
+
+  it('a job post leaves the notice list in place, with no result page', async () => {
+    app = await openApp(customer)
+    const { page } = app
+    await openRoute(page, 'RecruitmentListPage')
+    const list = onPage(page, 'RecruitmentListPage')
+    await list.locator('.notice-card').first().waitFor()
+    await list.getByRole('button', { name: '发布招工信息' }).tap()
+    const form = onPage(page, 'RecruitInfoPage')
+    await form.getByPlaceholder('请输入标题').fill('招店员')
+    await form.locator('.recruit-city-row').tap()
+    await page.getByRole('button', { name: '确定' }).tap()
+    await form.getByText('温州市').waitFor()
+    await form.getByPlaceholder('请输入用工单位的详细地址').fill('五马街1号')
+    await form.getByPlaceholder('请输入用工单位的联系号码').fill('13800000009')
+    await form.getByLabel('内容').fill('每天八小时')
+    await app.standIn.fault({
+      path: 'api/job/userMakeNewJob',
+      kind: 'delay',
+      ms: LATE_MS,
+      times: 1,
+    })
+    await form.getByRole('button', { name: '提交' }).tap()
+    await form.getByRole('button', { name: '返回' }).tap()
+    await form.waitFor({ state: 'detached' })
+
+    await answered(app, 'api/job/userMakeNewJob')
+    expect(await stack(page)).toEqual(['MainPage', 'RecruitmentListPage'])
+  })
+})
