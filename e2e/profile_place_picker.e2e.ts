@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { readFakes, screenshot, type AppSession, type OpenOptions } from './support/app'
+import { openRoute } from './support/discover'
 import {
   ADDRESS_BODY_KEYS,
   hook,
@@ -226,6 +227,34 @@ describe('the picker opened from a stored address', () => {
     await expect(rows().allTextContents()).resolves.toEqual([
       '灯彩街【当前】温州市鹿城区灯彩街附近',
     ])
+  })
+})
+
+describe('a place without a position', () => {
+  it('asks for no map picture and shows the failure picture', async () => {
+    app = await openSignedIn(refused)
+    const { page } = app
+    const maps: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('staticimage')) maps.push(request.url())
+    })
+    await openRoute(page, 'AddressSearchPage', {
+      initialPlace: { name: '无坐标的店', city: '温州市', address: '鹿城区' },
+    })
+    await rows().first().getByText('【当前】').waitFor()
+    await topLayer(page).locator('[data-picture="failed"]').first().waitFor()
+    await page.waitForTimeout(300)
+    expect(maps).toEqual([])
+  })
+
+  it('centres "暂无数据" while there are no places', async () => {
+    app = await openSignedIn(refused)
+    const { page } = app
+    await hook(page, 'openProfilePage', 'AddressSearchPage')
+    const empty = topLayer(page).getByText('暂无数据')
+    await empty.waitFor()
+    const box = (await empty.boundingBox())!
+    expect(Math.abs(box.x + box.width / 2 - 375 / 2)).toBeLessThan(2)
   })
 })
 
