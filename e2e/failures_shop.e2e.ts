@@ -62,6 +62,25 @@ describe.each(['500', 'time-out'] as const)('under a %s', (how) => {
   })
 })
 
+describe('the cart sheet', () => {
+  it('puts a line back to the cart’s number after a failed plus, and tells it', async () => {
+    app = await openShopApp()
+    const { page } = app
+    await openShop(page, '26')
+    const layer = shopLayer(app)
+    await layer.locator('.cart-bar__badge').getByText('3').waitFor()
+    await layer.getByRole('button', { name: '查看购物车' }).tap()
+    const sheet = page.getByRole('dialog', { name: '购物车' })
+    const number = sheet.locator('.cart-sheet__number')
+    await number.getByText('3', { exact: true }).waitFor()
+    await app.standIn.fault({ path: 'api/user/updateCart', kind: 'status', status: 500, times: 1 })
+    await sheet.getByRole('button', { name: '增加瓯柑' }).tap()
+    await toast(app).getByText(NETWORK).waitFor()
+    await number.getByText('3', { exact: true }).waitFor()
+    expect(await layer.locator('.cart-bar__badge').textContent()).toBe('3')
+  })
+})
+
 describe('the shop page when its shop cannot be read', () => {
   it('has the white bar with its back arrow over the error and the busy placeholder', async () => {
     app = await openShopApp()
