@@ -26,6 +26,7 @@ import {
   countedFee,
   orderForm,
   orderTotalFen,
+  shownTotalFen,
   submissionProblem,
   type DeliveryKind,
 } from './submit_order_form'
@@ -113,7 +114,7 @@ function SubmitOrderBody({ shopId, cart, carriage, submitModel, submission }: Bo
 
   const goodsFen = cart.getShopTotalMoneyFen(shopId)
   const feeFen = countedFee(kind, feeParams && carriage.feeAnsweredFor(feeParams))
-  const totalFen = orderTotalFen(goodsFen, feeFen, coupon)
+  const totalFen = shownTotalFen(goodsFen, feeFen, coupon)
   // What a submission reads once it has waited: the choices as they are by then.
   const now = useRef({ kind, address, coupon, memo, expectationTime, feeParams, goodsFen })
   now.current = { kind, address, coupon, memo, expectationTime, feeParams, goodsFen }
@@ -178,7 +179,7 @@ function SubmitOrderBody({ shopId, cart, carriage, submitModel, submission }: Bo
       if (!choices || !choices.kind || !choices.address) return
       const form = orderForm(
         { ...choices, kind: choices.kind, address: choices.address },
-        orderTotalFen(choices.goodsFen, choices.feeFen, choices.coupon) ?? 0,
+        orderTotalFen(choices.goodsFen, choices.feeFen, choices.coupon),
         cart.getCommoditieInfoAndNumber(shopId),
       )
       if (!(await submitModel.createOrder(form))) {

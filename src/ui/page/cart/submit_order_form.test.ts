@@ -5,7 +5,7 @@ import { CouponsEntity } from '../../../model/coupons_entity'
 import {
   countedFee,
   orderForm,
-  orderTotalFen,
+  shownTotalFen,
   submissionProblem,
   type DeliveryKind,
   type SubmissionChoices,
@@ -51,7 +51,7 @@ describe('order total', () => {
     ['pick-up needs no fee answer', 730, null, coupon, '1', 580],
     ['a coupon above the order gives 0', 100, 0, coupon, '1', 0],
   ])('%s', (_name, goods, fee, chosen, kind, total) => {
-    expect(orderTotalFen(goods, countedFee(kind, fee), chosen)).toBe(total)
+    expect(shownTotalFen(goods, countedFee(kind, fee), chosen)).toBe(total)
   })
 })
 

@@ -23,17 +23,18 @@ export function countedFee(kind: DeliveryKind | null, fee: number | null): numbe
   return kind === '1' ? 0 : fee
 }
 
-/**
- * Goods + fee − coupon in fen, null while the fee is not known; a coupon worth more than the
- * order makes it free, not negative.
- */
-export function orderTotalFen(
+/** Goods + fee − coupon in fen; a coupon worth more than the order makes it free, not negative. */
+export function orderTotalFen(goodsFen: number, feeFen: number, coupon: CouponsEntity | null) {
+  return Math.max(0, goodsFen + feeFen - (coupon?.value ?? 0))
+}
+
+/** The total to show: null while the fee it includes is not known. */
+export function shownTotalFen(
   goodsFen: number,
   feeFen: number | null,
   coupon: CouponsEntity | null,
 ): number | null {
-  if (feeFen === null) return null
-  return Math.max(0, goodsFen + feeFen - (coupon?.value ?? 0))
+  return feeFen === null ? null : orderTotalFen(goodsFen, feeFen, coupon)
 }
 
 /** The toast of the first check that fails, in the order the form checks them; null when all pass. */
