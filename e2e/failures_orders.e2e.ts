@@ -284,50 +284,84 @@ describe('a retry after a failed form', () => {
   })
 })
 
-describe('an answer lost after the work was done', () => {
-  it('makes one after-sale application of one tap, its picture uploaded once', async () => {
-    app = await openApp({
-      ...customer,
-      fakes: { picker: { replies: [[picture]], fileChooser: false, calls: [] } },
-    })
-    const { page } = app
-    const card = await customerCard(page, '待收货')
-    const orderId = Number(await card.getAttribute('data-order-id'))
-    await card.getByRole('button', { name: '申请售后' }).tap()
-    const form = onPage(page, 'OrderAftermarketPage')
-    await form.locator('.after-sale-goods img').first().waitFor()
-    await form.getByPlaceholder('选填').fill('坏了')
-    await form.locator('.media-grid__add').tap()
-    await form.getByRole('button', { name: '删除图片' }).waitFor()
+interface DoneOnce {
+  name: string
+  fakes?: object
+  path: string
+  /** Fills the form; gives its submit tap, the sign it went through and the check of the data. */
+  prepare: (app: AppSession) => Promise<{
+    tap: () => Promise<void>
+    done: () => Promise<void>
+    check: () => Promise<void>
+  }>
+}
 
-    await app.standIn.fault({ path: 'api/order/afterSaleService', kind: 'lost-answer', times: 1 })
-    await tapUntil(
-      page,
-      () => form.getByRole('button', { name: '提交' }).tap(),
-      () => form.waitFor({ state: 'detached' }),
-    )
-    const state = await app.standIn.state()
-    const mine = state.afterSales.filter((item) => item.orderId === orderId)
-    expect(mine).toHaveLength(1)
-    expect(mine[0].pictures).toHaveLength(1)
-    expect(state.uploads).toHaveLength(1)
-  })
+const DONE_ONCE: DoneOnce[] = [
+  {
+    name: 'one after-sale application, its picture uploaded once',
+    fakes: { picker: { replies: [[picture]], fileChooser: false, calls: [] } },
+    path: 'api/order/afterSaleService',
+    prepare: async (app) => {
+      const { page } = app
+      const card = await customerCard(page, '待收货')
+      const orderId = Number(await card.getAttribute('data-order-id'))
+      await card.getByRole('button', { name: '申请售后' }).tap()
+      const form = onPage(page, 'OrderAftermarketPage')
+      await form.locator('.after-sale-goods img').first().waitFor()
+      await form.getByPlaceholder('选填').fill('坏了')
+      await form.locator('.media-grid__add').tap()
+      await form.getByRole('button', { name: '删除图片' }).waitFor()
+      return {
+        tap: () => form.getByRole('button', { name: '提交' }).tap(),
+        done: () => form.waitFor({ state: 'detached' }),
+        check: async () => {
+          const state = await app.standIn.state()
+          const mine = state.afterSales.filter((item) => item.orderId === orderId)
+          expect(mine).toHaveLength(1)
+          expect(mine[0].pictures).toHaveLength(1)
+          expect(state.uploads).toHaveLength(1)
+        },
+      }
+    },
+  },
+  {
+    name: 'one job notice, ending on the result page',
+    path: 'api/job/userMakeNewJob',
+    prepare: async (app) => {
+      const { page } = app
+      const form = await fillJobForm(page)
+      const before = (await app.standIn.state()).jobs.length
+      return {
+        tap: () => form.getByRole('button', { name: '提交' }).tap(),
+        done: () => onPage(page, 'RecruitResultPage').waitFor(),
+        check: async () => {
+          const after = (await app.standIn.state()).jobs
+          expect(after).toHaveLength(before + 1)
+          expect(after.at(-1)?.title).toBe('招店员')
+        },
+      }
+    },
+  },
+]
 
-  it('makes one job notice of one tap, and ends on the result page', async () => {
-    app = await openApp(customer)
-    const { page } = app
-    const form = await fillJobForm(page)
-    const before = (await app.standIn.state()).jobs.length
-    await app.standIn.fault({ path: 'api/job/userMakeNewJob', kind: 'lost-answer', times: 1 })
-    await tapUntil(
-      page,
-      () => form.getByRole('button', { name: '提交' }).tap(),
-      () => onPage(page, 'RecruitResultPage').waitFor(),
-    )
-    const after = (await app.standIn.state()).jobs
-    expect(after).toHaveLength(before + 1)
-    expect(after.at(-1)?.title).toBe('招店员')
-  })
+const UNANSWERED = [
+  { lost: 'an answer lost after the work', setup: { kind: 'lost-answer' } },
+  { lost: 'a time-out', setup: { kind: 'delay', ms: TIMEOUT_MS + 1500 } },
+] as const
+
+describe('work done whose answer never reached the app', () => {
+  it.each(DONE_ONCE.flatMap((form) => UNANSWERED.map((way) => ({ ...form, ...way }))))(
+    '$lost: the taps make $name',
+    async ({ fakes, path, prepare, setup }) => {
+      app = await openApp({ ...customer, ...(fakes ? { fakes } : {}) })
+      const { page } = app
+      const form = await prepare(app)
+      await hookValue(page, 'setRequestTimeout', TIMEOUT_MS)
+      await app.standIn.fault({ path, ...setup, times: 1 })
+      await tapUntil(page, form.tap, form.done)
+      await form.check()
+    },
+  )
 })
 
 describe('what follows a failure', () => {
