@@ -133,6 +133,21 @@ const actions: Action[] = [
     },
   },
   {
+    name: 'favourite removal',
+    path: 'api/like/shop',
+    options: customer,
+    async ready(page) {
+      await hook(page, 'openProfilePage', 'MyGoodsCollection')
+      await onTop(page, 'MyGoodsCollection')
+      const list = topLayer(page)
+      await list.locator('[data-shop-id]').first().waitFor()
+      await list.getByText('编辑').tap()
+      await list.locator('[data-shop-id]').first().getByRole('checkbox').tap()
+      await list.getByText('删除', { exact: true }).tap()
+      return () => page.getByRole('alertdialog').getByRole('button', { name: '确认' }).tap()
+    },
+  },
+  {
     name: 'nickname save',
     path: 'api/user/editSelf',
     options: customer,
@@ -145,16 +160,23 @@ const actions: Action[] = [
   },
 ]
 
+/** The client gives up this soon in these tests; a time-out answers later than that. */
+const TIMEOUT_MS = 1500
+
 // A dropped connection is not in the table: the browser sends the POST again by itself.
-const faults = [{ kind: 'status', status: 500 }, { kind: 'html' }] as const
+const faults = [
+  { name: 'a 500', kind: 'status', status: 500 },
+  { name: 'an HTML answer', kind: 'html' },
+  { name: 'a time-out', kind: 'delay', ms: TIMEOUT_MS + 1500 },
+] as const
 
 describe('a failed action says so', () => {
   it.each(
     actions.flatMap((action) =>
-      faults.map((fault) => [action.name, fault.kind, action, fault] as const),
+      faults.map(({ name, ...fault }) => [action.name, name, action, fault] as const),
     ),
-  )('%s under %s', async (_name, _kind, action, fault) => {
-    app = await openApp(action.options)
+  )('%s under %s', async (_action, _fault, action, fault) => {
+    app = await openApp({ ...action.options, requestTimeoutMs: TIMEOUT_MS })
     const { page } = app
     const send = await action.ready(page)
     await app.standIn.fault({ path: action.path, times: 1, ...fault })
@@ -163,10 +185,11 @@ describe('a failed action says so', () => {
     await expect(requestsTo(app, action.path)).resolves.toHaveLength(1)
   })
 
-  it.each(faults)('the place search under $kind says so and shows no places', async (fault) => {
-    app = await openApp(located)
+  it.each(faults)('the place search under $name says so and shows no places', async (fault) => {
+    app = await openApp({ ...located, requestTimeoutMs: TIMEOUT_MS })
     const { page } = app
-    await app.standIn.fault({ path: '/map/place/v2/search', times: 1, ...fault })
+    const { name: _name, ...kind } = fault
+    await app.standIn.fault({ path: '/map/place/v2/search', times: 1, ...kind })
     await hook(page, 'openProfilePage', 'AddressSearchPage')
     await expect.poll(() => page.locator('.toast-box').textContent()).toBe(NETWORK)
     await topLayer(page).getByText('暂无数据').waitFor()

@@ -1,5 +1,7 @@
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { stack, type AppSession } from './support/app'
+import { openRoute } from './support/discover'
 import { hook, onTop, openSignedIn, requestsTo, topLayer } from './profile_support'
 
 let app: AppSession | null = null
@@ -15,24 +17,46 @@ async function answered(path: string, count: number, ms: number) {
 }
 
 describe('a save answered after the user went back', () => {
-  it('leaves the profile on the screen and shows the new nickname', async () => {
+  it.each([
+    {
+      row: '昵称',
+      editor: 'EditNikeName',
+      path: 'api/user/editSelf',
+      shown: '迟到的名',
+      fill: async (page: Page) => {
+        await topLayer(page).getByPlaceholder('请输入昵称').fill('迟到的名')
+        await topLayer(page).getByText('保存').tap()
+      },
+    },
+    {
+      row: '手机号',
+      editor: 'EditPhone',
+      path: 'userauth/changeBind',
+      shown: '138 0000 0077',
+      fill: async (page: Page) => {
+        const form = topLayer(page)
+        await form.getByPlaceholder('请输入手机号码').fill('13800000077')
+        await form.getByPlaceholder('请输入验证码').fill('123456')
+        await form.getByRole('button', { name: '确定' }).tap()
+      },
+    },
+  ])('leaves the profile on the screen after $editor, showing the change', async (edit) => {
     app = await openSignedIn()
     const { page } = app
     await hook(page, 'openProfilePage', 'EditUser')
     await onTop(page, 'EditUser')
-    const nicknameRow = topLayer(page).getByRole('button', { name: /^昵称/ })
-    await nicknameRow.tap()
-    await onTop(page, 'EditNikeName')
+    const row = topLayer(page).getByRole('button', { name: new RegExp(`^${edit.row}`) })
+    await row.tap()
+    await onTop(page, edit.editor)
 
-    await app.standIn.fault({ path: 'api/user/editSelf', kind: 'delay', ms: 1500, times: 1 })
-    await topLayer(page).getByPlaceholder('请输入昵称').fill('迟到的名')
-    await topLayer(page).getByText('保存').tap()
+    await app.standIn.fault({ path: edit.path, kind: 'delay', ms: 1500, times: 1 })
+    await edit.fill(page)
     await back()
     await onTop(page, 'EditUser')
-    await answered('api/user/editSelf', 1, 1500)
+    await answered(edit.path, 1, 1500)
 
     expect((await stack(page)).at(-1)).toBe('EditUser')
-    await nicknameRow.getByText('迟到的名').waitFor()
+    await row.getByText(edit.shown).waitFor()
     await expect(requestsTo(app, 'api/user/getSelf')).resolves.toHaveLength(1)
   })
 
@@ -81,5 +105,76 @@ describe('a save answered after the user went back', () => {
 
     expect((await stack(page)).at(-1)).toBe('AddressList')
     await card.getByText('张明明').waitFor()
+  })
+})
+
+describe('an address added after the user went back', () => {
+  it('leaves the address list on the screen and shows the new card', async () => {
+    app = await openSignedIn({
+      fakes: {
+        location: {
+          initKeys: [],
+          failInit: null,
+          permission: true,
+          fix: {
+            latitude: 28.01456,
+            longitude: 120.66389,
+            address: '浙江省温州市鹿城区五马街',
+            city: '温州市',
+            aoiName: '五马街',
+            poiName: '五马街口',
+          },
+          locateCalls: 0,
+        },
+      },
+    })
+    const { page } = app
+    await hook(page, 'openAddressList', false)
+    await onTop(page, 'AddressList')
+    await topLayer(page).getByText('新增').tap()
+    await onTop(page, 'AddressEdit')
+    const form = topLayer(page)
+    await form.getByPlaceholder('请填写姓名').fill('赵六')
+    await form.getByPlaceholder('请填写手机号').fill('13800000009')
+    await form.getByPlaceholder('例：9号楼302室').fill('1号楼')
+    await form.getByText('请选择收货地址').tap()
+    await onTop(page, 'AddressSearchPage')
+    await topLayer(page).locator('.place-row[data-place]').first().tap()
+    await onTop(page, 'AddressEdit')
+
+    await app.standIn.fault({ path: 'api/user/addAddress', kind: 'delay', ms: 1500, times: 1 })
+    await form.getByRole('button', { name: '保存', exact: true }).tap()
+    await back()
+    await onTop(page, 'AddressList')
+    await answered('api/user/addAddress', 1, 1500)
+
+    expect((await stack(page)).at(-1)).toBe('AddressList')
+    await topLayer(page).getByText('五马街1号楼').waitFor()
+  })
+})
+
+describe('a revocation answered after the user went back', () => {
+  it('still takes the app home, signed out', async () => {
+    app = await openSignedIn()
+    const { page } = app
+    await openRoute(page, 'SettingPage')
+    await topLayer(page).getByText('注销账号').tap()
+    await onTop(page, 'RevokeAccountFirstPage')
+    await topLayer(page).getByRole('button', { name: '申请注销' }).tap()
+    await onTop(page, 'RevokeAccountSecondPage')
+    await topLayer(page).getByPlaceholder('请输入验证码').fill('1234')
+
+    await app.standIn.fault({ path: 'userauth/logoff', kind: 'delay', ms: 1500, times: 1 })
+    await topLayer(page).getByRole('button', { name: '确认注销' }).tap()
+    await back()
+    await onTop(page, 'RevokeAccountFirstPage')
+    await answered('userauth/logoff', 1, 1500)
+
+    await expect.poll(() => stack(page)).toEqual(['MainPage'])
+    await expect(page.locator('[role="tab"][aria-selected="true"]').textContent()).resolves.toBe(
+      '首页',
+    )
+    const stored = await page.evaluate(() => Object.keys(localStorage))
+    expect(stored.some((key) => key.endsWith('.kUser'))).toBe(false)
   })
 })

@@ -9,7 +9,8 @@ import {
   openHome,
   topLayer,
 } from './home_support'
-import { screenshot, type AppSession } from './support/app'
+import { openApp, screenshot, sentTo, type AppSession } from './support/app'
+import { openRoute } from './support/discover'
 
 let app: AppSession | null = null
 
@@ -80,5 +81,34 @@ describe('late home loads', () => {
     await expect(goods(page)).resolves.toEqual(atPicked)
     await expect(bar.textContent()).resolves.toBe('温州南站')
     await screenshot(page, 'late_loads_picked')
+  })
+})
+
+describe('late goods search', () => {
+  const searchPage = (page: Page) => page.locator('[data-page="ProductSearchPage"]')
+  const field = (page: Page) => searchPage(page).getByPlaceholder('请输入商品名称')
+  const cards = (page: Page) => searchPage(page).locator('.product-card').allTextContents()
+
+  it('a keyword searched while the one before is slow ends on its own goods', async () => {
+    app = await openApp()
+    const { page } = app
+    await openRoute(page, 'ProductSearchPage', { lng: 120.6703771359908, lat: 28.020503398023788 })
+    await app.standIn.fault({
+      path: 'api/shop/getCommodities',
+      kind: 'delay',
+      ms: SLOW_MS,
+      times: 1,
+    })
+    await field(page).fill('矿泉水')
+    await field(page).press('Enter')
+    await expect.poll(async () => (await sentTo(app!, 'api/shop/getCommodities')).length).toBe(1)
+    await field(page).fill('鱼丸')
+    await field(page).press('Enter')
+    await expect.poll(async () => (await cards(page)).length).toBe(5)
+    const found = await cards(page)
+    expect(found.every((text) => text.includes('鱼丸'))).toBe(true)
+
+    await page.waitForTimeout(SLOW_MS + 500)
+    await expect(cards(page)).resolves.toEqual(found)
   })
 })

@@ -58,7 +58,7 @@ export abstract class ViewStateListModel<T> extends ViewStateModel {
     this.newest = mine
     const done = load(mine.controller.signal).then((outcome) => {
       if (outcome !== superseded) return outcome
-      // Only a newer refresh aborts this one: callers wait for what that one ends with.
+      // Aborted by a newer refresh: callers wait for what that one ends with. Cancelled: nothing.
       const newer = this.newest
       return newer && newer !== mine ? (newer.done as Promise<R>) : (null as R)
     })

@@ -54,7 +54,7 @@ describe('CollectionModel.removeSelected', () => {
     model.list[0].isSelect = true
     model.list[2].isSelect = true
     await standIn.control.clearJournal()
-    await model.removeSelected()
+    await expect(model.removeSelected()).resolves.toBeNull()
     const sent = await requests(standIn.control)
     expect(sent.map((r) => [r.path, r.fields])).toEqual([
       [
@@ -83,7 +83,8 @@ describe('CollectionModel.removeSelected', () => {
     await model.initData()
     for (const shop of model.list) shop.isSelect = true
     await standIn.control.fault({ path: 'api/like/shop', kind: 'status', status: 500, times: 1 })
-    await model.removeSelected()
+    const failed = await model.removeSelected()
     expect(model.list.map((s) => s.id)).toEqual([1])
+    expect(failed?.viewStateError?.message).toBe('网络连接异常,请检查网络或稍后重试')
   })
 })

@@ -19,15 +19,18 @@ export class CollectionModel extends ViewStateRefreshListModel<LikeShopsEntity> 
 
   /**
    * Takes the ticked shops out of the favourites one request after another, in list order, then
-   * reads the list again. A shop whose request fails stays a favourite and comes back with it.
+   * reads the list again. A shop whose request fails stays a favourite and comes back with it;
+   * the first failed request is given back, for the page to tell.
    */
-  async removeSelected(): Promise<void> {
+  async removeSelected(): Promise<ShopLikeShop | null> {
     const chosen = this.list.filter((shop) => shop.isSelect === true)
+    let failed: ShopLikeShop | null = null
     for (const shop of chosen) {
       const like = new ShopLikeShop()
-      await like.likeShop(shop.id === null ? null : String(shop.id), '0')
+      if (!(await like.likeShop(shop.id === null ? null : String(shop.id), '0'))) failed ??= like
       like.dispose()
     }
     await this.refresh()
+    return failed
   }
 }

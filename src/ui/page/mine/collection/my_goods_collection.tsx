@@ -74,7 +74,8 @@ export function MyGoodsCollection() {
     try {
       const confirmed = await DialogHelper.showCommonDialog('确认取消收藏选中的店铺吗？')
       if (confirmed !== true) return
-      await model.removeSelected()
+      const failed = await model.removeSelected()
+      if (!model.disposed) failed?.showErrorMessage()
     } finally {
       removingRef.current = false
       setRemoving(false)
