@@ -213,6 +213,8 @@ describe('a failed order action is told', () => {
     // told once, and nothing claims it went through
     await page.waitForTimeout(300)
     expect(await seenToasts(page)).toEqual([NETWORK])
+    // The stand-in finishes the late work before the next test resets it.
+    if (setup.kind === 'delay') await page.waitForTimeout(setup.ms - TIMEOUT_MS)
   })
 })
 

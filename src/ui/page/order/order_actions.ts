@@ -1,5 +1,6 @@
 import type { OrderDetailEntity } from '../../../model/order_detail_entity'
 import type { OrderEntity } from '../../../model/order_entity'
+import type { ViewStateModel } from '../../../provider/view_state_model'
 import { Phone } from '../../../utils/phone'
 import {
   OrderCancelModel,
@@ -19,48 +20,45 @@ import {
   PayPage,
 } from '../routes'
 
+/** A request sent on a model of its own, which keeps the failure to tell. */
+interface Sent {
+  model: ViewStateModel
+  ok: Promise<boolean>
+}
+
 /** A request behind a confirm dialog: the question, the call and its success toast. */
 interface ConfirmedStep {
   question: string
   done: string
-  send: (orderId: number | null) => ActionModel
+  send: (orderId: number | null) => Sent
 }
 
-/** A model whose one request has been sent; `ok` completes with its outcome. */
-interface ActionModel {
-  ok: Promise<boolean>
-  showErrorMessage: () => void
-}
-
-function sending<M extends { showErrorMessage: () => void }>(
-  model: M,
-  send: (model: M) => Promise<boolean>,
-): ActionModel {
-  return { ok: send(model), showErrorMessage: () => model.showErrorMessage() }
+function sendOn<M extends ViewStateModel>(model: M, send: (model: M) => Promise<boolean>): Sent {
+  return { model, ok: send(model) }
 }
 
 const CONFIRMED: Partial<Record<OrderAction, ConfirmedStep>> = {
   取消订单: {
     question: '确定要取消订单吗？',
     done: '取消成功',
-    send: (id) => sending(new OrderCancelModel(), (m) => m.orderCancel({ order_id: id })),
+    send: (id) => sendOn(new OrderCancelModel(), (m) => m.orderCancel({ order_id: id })),
   },
   确认收货: {
     question: '确定要完成订单吗？',
     done: '订单成功',
-    send: (id) => sending(new OrderConfirmModel(), (m) => m.orderConfirm({ order_id: id })),
+    send: (id) => sendOn(new OrderConfirmModel(), (m) => m.orderConfirm({ order_id: id })),
   },
   确认取货: {
     question: '确定取货吗？',
     done: '取货成功',
     send: (id) =>
-      sending(new UpdateOrderModel(), (m) => m.updateOrder({ order_id: id, status_delivery: '1' })),
+      sendOn(new UpdateOrderModel(), (m) => m.updateOrder({ order_id: id, status_delivery: '1' })),
   },
   确认送达: {
     question: '确定订单送达吗？',
     done: '确认送达成功',
     send: (id) =>
-      sending(new UpdateOrderModel(), (m) => m.updateOrder({ order_id: id, status_delivery: '2' })),
+      sendOn(new UpdateOrderModel(), (m) => m.updateOrder({ order_id: id, status_delivery: '2' })),
   },
 }
 
@@ -74,8 +72,8 @@ async function confirmAndSend(
   route: RouteHandle,
 ): Promise<boolean | null> {
   if ((await DialogHelper.showCommonDialog(step.question)) !== true) return null
-  const model = step.send(orderId)
-  const ok = await model.ok
+  const { model, ok: sent } = step.send(orderId)
+  const ok = await sent
   if (!route.live) return ok
   if (ok) showToast(step.done)
   else model.showErrorMessage()
