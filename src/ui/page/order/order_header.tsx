@@ -4,9 +4,8 @@ import { ProviderWidget } from '../../../provider/provider_widget'
 import { EditSelfModel, GetSelfModel } from '../../../view_model/get_self_model'
 import { UserModel } from '../../../view_model/user_model'
 import { showToast } from '../../helper/toast'
-import { appNavigator } from '../../navigator/navigator'
-import '../../widget/app_bar.css'
-import { assetPath, ImageAsset } from '../../widget/image_common'
+import { BackButton } from '../../widget/back_button'
+import { ImageAsset } from '../../widget/image_common'
 import { TextCommon } from '../../widget/text_common'
 import { useActionLock } from '../../helper/action_lock'
 
@@ -58,16 +57,7 @@ export function OrderHeader({ showBack, isRider, onTitleTap }: OrderHeaderProps)
   return (
     <header className="order-header">
       <div className="order-header-row" data-back={showBack || undefined}>
-        {showBack ? (
-          <button
-            type="button"
-            className="app-bar-back"
-            aria-label="返回"
-            onClick={() => appNavigator.pop()}
-          >
-            <img src={assetPath('title_back_white')} alt="" draggable={false} />
-          </button>
-        ) : null}
+        {showBack ? <BackButton white /> : null}
         <button type="button" className="order-header-title" onClick={onTitleTap}>
           <TextCommon text={isRider ? RIDER_TITLE : CUSTOMER_TITLE} color="#FFFFFF" fontSize={17} />
           {hasRiderRight() && (
