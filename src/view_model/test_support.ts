@@ -1,3 +1,4 @@
+import { onTestFinished } from 'vitest'
 import { StorageManager } from '../config/storage_manager'
 import { UserEntity } from '../model/user_entity'
 import type { JournalEntry, StandInControl } from '../test/standin'
@@ -9,6 +10,11 @@ export function signInAs(token: string, fields: Record<string, unknown> = {}): v
     'kUser',
     new UserEntity().fromJson({ ...fields, token }).toJson(),
   )
+}
+
+/** Leaves no user stored, as on a device nobody has signed in on. */
+export function signOut(): void {
+  StorageManager.localStorage.deleteItem('kUser')
 }
 
 /** The four keys a sign-in or sign-out touches. */
@@ -39,14 +45,15 @@ export async function requests(control: StandInControl) {
   }))
 }
 
-/** Records every toast text shown from now on. */
+/** Records every toast text shown from now on until the running test ends. */
 export function watchToasts(): string[] {
   const shown: string[] = []
   let last: number | null = null
-  toastCenter.subscribe(() => {
+  const stop = toastCenter.subscribe(() => {
     const item = toastCenter.current()
     if (item && item.id !== last && item.text !== null) shown.push(item.text)
     last = item?.id ?? null
   })
+  onTestFinished(stop)
   return shown
 }

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { LoadingHelper } from '../../helper/loading_helper'
 import { TextController } from '../../helper/text_controller'
-import { toastCenter } from '../../helper/toast'
+import { watchToasts } from '../../../view_model/test_support'
 import { CountedField, TEXT_LIMIT, uploadPictures } from './order_form_parts'
 
 /** Paths that upload; any other path fails. */
@@ -46,19 +46,11 @@ describe('a counted form field', () => {
 describe('uploading the chosen pictures', () => {
   const media = (path: string, compressPath = '') => ({ path, compressPath })
   let toasts: string[]
-  let stop = () => {}
   beforeEach(() => {
     uploads.good.clear()
     uploads.sent.length = 0
-    toasts = []
-    let seen = -1
-    stop = toastCenter.subscribe(() => {
-      const item = toastCenter.current()
-      if (item?.text && item.id !== seen) toasts.push(item.text)
-      seen = item?.id ?? seen
-    })
+    toasts = watchToasts()
   })
-  afterEach(() => stop())
 
   it('sends nothing and shows no overlay for no pictures', async () => {
     const overlay = vi.spyOn(LoadingHelper, 'showLoading')
