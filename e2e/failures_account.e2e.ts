@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { openApp, type AppSession, type OpenOptions } from './support/app'
 import { openRoute } from './support/discover'
-import { customer, hook, onTop, requestsTo, topLayer } from './profile_support'
+import { customer, hook, onTop, requestsTo, topLayer } from './support/profile'
 
 let app: AppSession | null = null
 

@@ -10,7 +10,7 @@ import {
   recordToasts,
   seenToasts,
   sent,
-} from './orders_helpers'
+} from './support/orders'
 
 let app: AppSession | null = null
 const onPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]`)
@@ -76,5 +76,30 @@ describe('an answer that comes after its page was left', () => {
 
     await answered(app, 'api/job/userMakeNewJob')
     expect(await stack(page)).toEqual(['MainPage', 'RecruitmentListPage'])
+  })
+
+  it('a cancel from the order detail neither reloads nor speaks for the detail left', async () => {
+    app = await openApp(customer)
+    const { page } = app
+    await openOrders(page)
+    await listTab(page, '待付款').tap()
+    await firstCard(page).locator('.order-card-goods').tap()
+    const detail = onPage(page, 'OrderDetail')
+    const bar = detail.locator('.order-detail-bar')
+    await bar.waitFor()
+    await app.standIn.fault({ path: 'api/order/cancel', kind: 'delay', ms: LATE_MS, times: 1 })
+    await recordToasts(page)
+    await bar.getByRole('button', { name: '取消订单' }).tap()
+    const dialog = page.getByRole('alertdialog')
+    await dialog.getByRole('button', { name: '确认', exact: true }).tap()
+    await dialog.waitFor({ state: 'detached' })
+    await detail.getByRole('button', { name: '返回' }).tap()
+    await detail.waitFor({ state: 'detached' })
+    await app.standIn.clearJournal()
+
+    await new Promise((done) => setTimeout(done, LATE_MS + 800))
+    expect(await sent(app, 'api/order/orderDetail')).toEqual([])
+    expect(await seenToasts(page)).not.toContain('取消成功')
+    expect(await stack(page)).toEqual(['MainPage'])
   })
 })

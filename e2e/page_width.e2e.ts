@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { callHook, openApp, type AppSession } from './support/app'
 import { openRoute } from './support/discover'
-import { customer, onTop } from './profile_support'
+import { customer, onTop } from './support/profile'
 
 let app: AppSession | null = null
 
