@@ -1,5 +1,5 @@
 import { StorageManager } from '../config/storage_manager'
-import { Broadcast } from '../platform/broadcast'
+import { Emitter } from '../utils/emitter'
 import { UserEntity } from '../model/user_entity'
 import { ViewStateModel } from '../provider/view_state_model'
 import { RepositoryUser } from '../service/repository_user'
@@ -24,7 +24,7 @@ function readStoredUser(): UserEntity {
   }
 }
 
-const signedOut = new Broadcast<void>()
+const signedOut = new Emitter<void>()
 
 /**
  * The stored signed-in user, read afresh at each construction (a synchronous in-memory read):
