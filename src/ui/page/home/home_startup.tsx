@@ -5,12 +5,14 @@ import { Phone } from '../../../utils/phone'
 import { HomeCouponTipModel } from '../../../view_model/home_model'
 import { LocationService } from '../../../view_model/location_service'
 import { storedUser, UserModel } from '../../../view_model/user_model'
+import { DialogHelper } from '../../helper/dialog_helper_later'
 import { afterFirstScreen } from '../../helper/first_screen'
 import { appNavigator } from '../../navigator/navigator'
-import { DialogHelper, showRedEnvelope, WebPage } from '../main/later_chunks'
 import { agreementPage, privacyPage } from '../mine/setting/site_pages'
 import { MyCouponPage } from '../routes'
 import type { WebPageProps } from '../web_page/web_page'
+import { WebPage } from '../web_page/web_page_later'
+import { showRedEnvelope } from './red_envelope_later'
 
 export const PROTOCOL_DELAY_MS = 1000
 export const COUPON_CHECK_DELAY_MS = 2000
