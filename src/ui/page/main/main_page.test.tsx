@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { signInAs } from '../../../view_model/test_support'
 import { eventBus, PageEvent } from '../../../eventbus/event_bus'
 import { toastCenter } from '../../helper/toast'
 import { appNavigator } from '../../navigator/navigator'
 import { NavigatorHost } from '../../navigator/navigator_host'
 import { MainPage } from './main_page'
+import { signInAs } from '../../../view_model/test_support'
 
 let exits: number
 beforeEach(() => {
