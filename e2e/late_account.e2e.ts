@@ -153,6 +153,32 @@ describe('an address added after the user went back', () => {
   })
 })
 
+describe('an application answered after the user went back', () => {
+  it('opens no confirmation over the page the user went back to', async () => {
+    app = await openSignedIn()
+    const { page } = app
+    await openRoute(page, 'JoinSelectPage')
+    await topLayer(page).getByRole('button', { name: '骑手招募' }).tap()
+    await onTop(page, 'JoinSubmitPage')
+    const form = topLayer(page)
+    await form.locator('.join-pick-row').tap()
+    await onTop(page, 'JoinSelectTypePage')
+    await topLayer(page).getByRole('button', { name: '杭州市' }).tap()
+    await onTop(page, 'JoinSubmitPage')
+    await form.getByPlaceholder('填写您意向的工作地点').fill('西湖区')
+    await form.getByPlaceholder('请输入联系人姓名').fill('Tom')
+    await form.getByPlaceholder('请输入您的联系方式').fill('13800000009')
+
+    await app.standIn.fault({ path: 'api/job/apply', kind: 'delay', ms: 1500, times: 1 })
+    await form.getByRole('button', { name: '提交' }).tap()
+    await back()
+    await onTop(page, 'JoinSelectPage')
+    await answered('api/job/apply', 1, 1500)
+
+    expect(await stack(page)).toEqual(['MainPage', 'JoinSelectPage'])
+  })
+})
+
 describe('a revocation answered after the user went back', () => {
   it('still takes the app home, signed out', async () => {
     app = await openSignedIn()

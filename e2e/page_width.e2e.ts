@@ -118,6 +118,13 @@ describe('every page', () => {
     await measure('ShopsDetails')
     await closeAll()
 
+    // The order page opened from the mine tab, with its back arrow.
+    await page.getByRole('tab', { name: '我的', exact: true }).tap()
+    await page.getByRole('tabpanel', { name: '我的' }).getByText('查看全部').tap()
+    await onTop(page, 'OrderPage')
+    await measure('OrderPage')
+    await closeAll()
+
     await openRoute(page, 'About')
     await page.getByText('用户使用协议').tap()
     await onTop(page, 'WebPage')

@@ -255,6 +255,7 @@ describe('a place without a position', () => {
     await empty.waitFor()
     const box = (await empty.boundingBox())!
     expect(Math.abs(box.x + box.width / 2 - 375 / 2)).toBeLessThan(2)
+    await screenshot(page, 'profile_place_picker_empty')
   })
 })
 
