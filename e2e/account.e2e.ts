@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { goodsShown, openHome, rider } from './home_support'
+import { goodsShown, openHome, rider } from './support/home'
 import { openApp, readFakes, screenshot, type AppSession } from './support/app'
 
 let app: AppSession | null = null

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { openApp, screenshot, type AppSession } from './support/app'
-import { customer, onTop, rider, sent, settled } from './checkout_support'
+import { customer, onTop, rider, sent, settled } from './support/checkout'
 
 let app: AppSession | null = null
 /** Opens the checkout of a shop from the cart tab, at 10:00 local time. */

@@ -11,7 +11,7 @@ import {
   rider,
   seenToasts,
   sent,
-} from './orders_helpers'
+} from './support/orders'
 
 let app: AppSession | null = null
 const NETWORK = '网络连接异常,请检查网络或稍后重试'

@@ -10,7 +10,7 @@ import {
   recordToasts,
   seenToasts,
   sent,
-} from './orders_helpers'
+} from './support/orders'
 
 let app: AppSession | null = null
 const onPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]`)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { stack, type AppSession } from './support/app'
-import { onTop, openShop, openShopApp, paths, sent } from './shop_support'
+import { onTop, openShop, openShopApp, paths, sent } from './support/shop'
 
 let app: AppSession | null = null
 const shopLayer = (a: AppSession) => a.page.locator('[data-page="ShopsPage"]')

@@ -10,7 +10,7 @@ import {
   seenToasts,
   sent,
   toast,
-} from './orders_helpers'
+} from './support/orders'
 
 let app: AppSession | null = null
 const picture = (n: number) => ({

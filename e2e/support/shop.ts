@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core'
-import { customer, onTop } from './profile_support'
-import { openApp, type AppSession, type OpenOptions } from './support/app'
+import { customer, onTop } from './profile'
+import { openApp, type AppSession, type OpenOptions } from './app'
 
-export { customer, onTop, topLayer } from './profile_support'
-export { sentTo as sent } from './support/app'
+export { customer, onTop, topLayer } from './profile'
+export { sentTo as sent } from './app'
 
 /** Opens the app, signed in unless told otherwise. */
 export async function openShopApp(options: OpenOptions = customer): Promise<AppSession> {

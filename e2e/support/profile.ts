@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
-import { openApp, type AppSession, type OpenOptions } from './support/app'
+import { openApp, type AppSession, type OpenOptions } from './app'
 
-export { hookValue as hook } from './support/app'
+export { hookValue as hook } from './app'
 
 /** The seeded customer as a past sign-in stored them. */
 export const customerUser = { token: 'token-customer', nickname: '小明', phone: '13800000001' }
