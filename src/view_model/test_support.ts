@@ -2,13 +2,16 @@ import { StorageManager } from '../config/storage_manager'
 import { UserEntity } from '../model/user_entity'
 import type { JournalEntry, StandInControl } from '../test/standin'
 import { toastCenter } from '../ui/helper/toast'
+import { UserModel } from './user_model'
 
 /** Stores a signed-in user as a past sign-in left it. */
 export function signInAs(token: string, fields: Record<string, unknown> = {}): void {
-  StorageManager.localStorage.setItem(
-    'kUser',
-    new UserEntity().fromJson({ ...fields, token }).toJson(),
-  )
+  new UserModel().saveUser(new UserEntity().fromJson({ ...fields, token }))
+}
+
+/** Signs out on this device, as a sign-out or an expired sign-in does. */
+export function signOut(): void {
+  new UserModel().clearUser()
 }
 
 /** The four keys a sign-in or sign-out touches. */

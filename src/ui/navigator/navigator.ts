@@ -1,5 +1,6 @@
 import { eventBus, PageEvent } from '../../eventbus/event_bus'
 import type { ComponentType, ReactNode } from 'react'
+import { Emitter } from '../../utils/emitter'
 
 /** A page: a component with a stable route name that survives minification. */
 export type Page<P extends object> = ComponentType<P> & { readonly pageName: string }
@@ -76,15 +77,12 @@ export class AppNavigator {
   private gone: RouteEntry[] = []
   private overlays: OverlayItem[] = []
   private readonly guards = new Map<number, BackGuard[]>()
-  private readonly listeners = new Set<Listener>()
+  private readonly changes = new Emitter()
   private version = 0
   private nextKey = 1
   private exitHandler: () => void = () => undefined
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener)
-    return () => this.listeners.delete(listener)
-  }
+  subscribe = (listener: Listener): (() => void) => this.changes.listen(listener)
 
   getVersion = (): number => this.version
 
@@ -342,7 +340,7 @@ export class AppNavigator {
 
   private emit(): void {
     this.version += 1
-    for (const listener of [...this.listeners]) listener()
+    this.changes.emit()
   }
 }
 

@@ -4,7 +4,7 @@ import { OtherUtils } from '../../../utils/other_utils'
 import { Phone } from '../../../utils/phone'
 import { HomeCouponTipModel } from '../../../view_model/home_model'
 import { LocationService } from '../../../view_model/location_service'
-import { UserModel } from '../../../view_model/user_model'
+import { storedUser, UserModel } from '../../../view_model/user_model'
 import { DialogHelper } from '../../helper/dialog_helper_later'
 import { afterFirstScreen } from '../../helper/first_screen'
 import { appNavigator } from '../../navigator/navigator'
@@ -96,7 +96,7 @@ function showRefusedScreen(): void {
 }
 
 function checkRedBag(): void {
-  if (!new UserModel().hasUser) return
+  if (!storedUser.signedIn()) return
   setTimeout(() => {
     const model = new HomeCouponTipModel()
     void model.getCouponsList().then((ok) => {
@@ -113,7 +113,7 @@ function showNewRedEnvelopes(): void {
   isRedEnvelopeShowing = true
   showRedEnvelope({
     onOpen: () => {
-      if (new UserModel().hasUser) {
+      if (storedUser.signedIn()) {
         void appNavigator.push(MyCouponPage, { type: 1, orderDeliveryType: '', shopId: '' })
       }
     },

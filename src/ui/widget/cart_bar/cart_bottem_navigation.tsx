@@ -6,7 +6,7 @@ import { OtherUtils } from '../../../utils/other_utils'
 import type { ShopsDetailModel, ShopsGetCategoriesModel } from '../../../view_model/shop_model'
 import type { ShoppingCartModel } from '../../../view_model/shopping_cart_model'
 import { shopIdNumber } from '../../../view_model/shopping_cart_rules'
-import { UserModel } from '../../../view_model/user_model'
+import { storedUser } from '../../../view_model/user_model'
 import { appNavigator } from '../../navigator/navigator'
 import { usePageScope } from '../../navigator/page_scope'
 import { LoginPage } from '../../page/login/login_page'
@@ -29,7 +29,7 @@ export interface CartBottemNavigationProps {
   onTap?: (() => void) | null
 }
 
-const signedIn = () => new UserModel().hasUser
+const signedIn = storedUser.signedIn
 
 function FeeLine({ fee, loaded, kinds }: { fee: DeliveryFee; loaded: boolean; kinds: string }) {
   const shown = useSyncExternalStore(fee.subscribe, fee.get)

@@ -4,7 +4,7 @@ import { u, unitPx } from '../../../../config/ui_adapter_config'
 import type { CommodityEntity } from '../../../../model/commodity_entity'
 import { OtherUtils } from '../../../../utils/other_utils'
 import { ShoppingCartModel } from '../../../../view_model/shopping_cart_model'
-import { UserModel } from '../../../../view_model/user_model'
+import { storedUser } from '../../../../view_model/user_model'
 import { appNavigator } from '../../../navigator/navigator'
 import { CartBottemNavigation } from '../../../widget/cart_bar/cart_bottem_navigation'
 import { changeGoodsNumber } from '../../../widget/cart_bar/quantity_change'
@@ -32,7 +32,7 @@ export function ShopsDetails({
   const rebuild = () => setTick((n) => n + 1)
 
   useEffect(() => {
-    if (new UserModel().hasUser) void cartModel.getCart()
+    if (storedUser.signedIn()) void cartModel.getCart()
   }, [cartModel])
 
   // After a sign-in from here the lists were read again: change the record now listed.

@@ -8,7 +8,7 @@ import { viewStateBuilder } from '../../../../provider/view_state_widget'
 import { ShopsGetCategoriesModel, type ShopsDetailModel } from '../../../../view_model/shop_model'
 import { fillNumbersFromCart } from '../../../../view_model/shop_model_numbers'
 import { ShoppingCartModel } from '../../../../view_model/shopping_cart_model'
-import { UserModel } from '../../../../view_model/user_model'
+import { storedUser } from '../../../../view_model/user_model'
 import { showToast } from '../../../helper/toast'
 import { usePageRoute } from '../../../navigator/page_scope'
 import { CartBottemNavigation } from '../../../widget/cart_bar/cart_bottem_navigation'
@@ -27,7 +27,7 @@ export interface ShopsGoodsProps {
   session: ShopPageSession
 }
 
-const signedIn = () => new UserModel().hasUser
+const signedIn = storedUser.signedIn
 
 function idText(value: unknown): string {
   if (typeof value === 'string') return value
