@@ -1,3 +1,4 @@
+import { onTestFinished } from 'vitest'
 import { StorageManager } from '../config/storage_manager'
 import { UserEntity } from '../model/user_entity'
 import type { JournalEntry, StandInControl } from '../test/standin'
@@ -42,14 +43,15 @@ export async function requests(control: StandInControl) {
   }))
 }
 
-/** Records every toast text shown from now on. */
+/** Records every toast text shown from now on until the running test ends. */
 export function watchToasts(): string[] {
   const shown: string[] = []
   let last: number | null = null
-  toastCenter.subscribe(() => {
+  const stop = toastCenter.subscribe(() => {
     const item = toastCenter.current()
     if (item && item.id !== last && item.text !== null) shown.push(item.text)
     last = item?.id ?? null
   })
+  onTestFinished(stop)
   return shown
 }
