@@ -7,6 +7,7 @@ import { useCodeCountdown } from '../../helper/code_countdown'
 import { useTextController, type TextController } from '../../helper/text_controller'
 import { appNavigator, definePage, type Page } from '../../navigator/navigator'
 import { usePageRoute } from '../../navigator/page_scope'
+import type { LoginPageProps } from '../routes/account_routes'
 import { FieldCommon } from '../../widget/field_common'
 import { ImageAsset } from '../../widget/image_common'
 import { TextCommon } from '../../widget/text_common'
@@ -23,13 +24,6 @@ import {
   useWeChatSignIn,
 } from './login_actions'
 import './login_page.css'
-
-export interface LoginPageProps {
-  /** False when opened as the sign-in gate. */
-  isBangding: boolean
-  /** Token of a WeChat sign-in awaiting its phone; absent for the gate. */
-  token?: string
-}
 
 function FieldRow({
   icon,

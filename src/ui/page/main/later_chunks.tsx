@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentProps } from 'react'
 import { loadDialogHelper } from '../../helper/dialog_helper_later'
 import { afterFirstScreen } from '../../helper/first_screen'
 import { lazyPage } from '../../navigator/lazy_page'
+import { defineRoute } from '../../navigator/navigator'
 import { loadGestureWidgets } from '../../widget/gesture/gesture_loader'
 import type { VirtualRows as LoadedVirtualRows } from '../../widget/virtual_rows'
 import type { WebPageProps } from '../web_page/web_page'
@@ -21,7 +22,9 @@ export function showRedEnvelope(
   void loadRedEnvelope().then(({ showRedEnvelope }) => showRedEnvelope(...args))
 }
 
-export const WebPage = lazyPage<WebPageProps>('WebPage', () => loadWebPage().then((m) => m.WebPage))
+export const WebPage = lazyPage(defineRoute<WebPageProps>('WebPage'), () =>
+  loadWebPage().then((m) => m.WebPage),
+)
 
 const LazyRows = lazy(async () => ({ default: (await loadVirtualRows()).VirtualRows }))
 

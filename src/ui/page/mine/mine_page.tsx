@@ -5,14 +5,14 @@ import { GetSelfModel } from '../../../view_model/get_self_model'
 import { GetNumberOfOrdersModel } from '../../../view_model/order_model'
 import { UserModel } from '../../../view_model/user_model'
 import { appNavigator, definePage } from '../../navigator/navigator'
-import { LoginPage } from '../login/login_page'
-import { OrderPage } from '../order/order_page'
 import {
   EditUser,
   InvitationPage,
   JoinSelectPage,
+  LoginPage,
   MyCouponPage,
   MyGoodsCollection,
+  OrderPage,
   SettingPage,
 } from '../routes'
 import { callCustomerService } from './mine_actions'
