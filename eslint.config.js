@@ -104,6 +104,25 @@ export default tseslint.config(
     },
   })),
   {
+    // The main page is the app's root screen: what features share lives in its own home.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/app.tsx', 'src/ui/page/main/**'],
+    rules: {
+      // typescript-eslint's twin of the layers' rule, so that its patterns add to theirs.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/page/main/**', '../main/**', '../../main/**', '../../../main/**'],
+              message: 'only the app root imports the main page',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['server/**', 'scripts/**', '**/*.mjs', 'e2e/**', '*.config.*'],
     rules: {
       '@typescript-eslint/no-unsafe-assignment': 'off',

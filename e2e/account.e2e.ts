@@ -1,7 +1,7 @@
 import type { Locator, Page, Request } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { goodsShown, openHome, rider } from './home_support'
-import { openApp, readFakes, screenshot, type AppSession } from './support/app'
+import { goodsShown, openHome, rider } from './support/home'
+import { openApp, readFakes, screenshot, tab, type AppSession } from './support/app'
 
 let app: AppSession | null = null
 const customer = {
@@ -10,7 +10,6 @@ const customer = {
   },
 }
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true })
 const chosenTab = (page: Page) => page.locator('[role="tab"][aria-selected="true"]').textContent()
 const onPage = (page: Page, name: string) =>
   page.locator(`[data-page="${name}"]:not(.nav-leaving):not(.nav-replaced)`)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, screenshot, type AppSession } from './support/app'
-import { cartUploads, confirmDialog, customer, onTop, rider, sent } from './checkout_support'
+import { cartUploads, confirmDialog, customer, onTop, rider, sent } from './support/checkout'
 
 let app: AppSession | null = null
 async function openCart() {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, screenshot, type AppSession } from './support/app'
-import { callHook, customer, onTop, sent, settled } from './checkout_support'
+import { callHook, customer, onTop, sent, settled } from './support/checkout'
 
 let app: AppSession | null = null
 const names = (list: ReturnType<typeof onTop>) =>

@@ -13,7 +13,7 @@ import {
   statusPay,
   toastSays,
   wechatPaymentsStarted,
-} from './checkout_support'
+} from './support/checkout'
 
 let app: AppSession | null = null
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { openApp, screenshot, type AppSession } from './support/app'
-import { customer, onTop, rider, sent, settled } from './checkout_support'
+import { customer, onTop, rider, sent, settled, toastSays } from './support/checkout'
 
 let app: AppSession | null = null
 /** Opens the checkout of a shop from the cart tab, at 10:00 local time. */
@@ -17,10 +17,6 @@ async function openCheckout(shopName: string) {
   const submit = onTop(page, 'SubmitOrder')
   await submit.getByText('外卖配送').waitFor()
   return { ...app, submit }
-}
-
-async function toastSays(page: Page, text: string) {
-  await page.getByRole('status').filter({ hasText: text }).waitFor()
 }
 
 async function chooseAddress(page: Page, name: string) {

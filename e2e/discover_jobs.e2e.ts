@@ -8,11 +8,11 @@ import {
   pullDown,
   scrollToEnd,
   sentTo,
+  signedIn,
   stack,
 } from './support/discover'
 
 let app: AppSession | null = null
-const signedIn = { documents: { kUser: { nickname: '小明', token: 'token-customer' } } }
 const listPage = (page: Page) => page.locator('[data-page="RecruitmentListPage"]')
 const cards = (page: Page) => listPage(page).locator('.notice-card')
 const titleButton = (page: Page) => listPage(page).locator('.recruitment-title')

@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { openApp, screenshot, type AppSession } from './support/app'
-import { expectToast, openRoute, sentTo, stack } from './support/discover'
+import { expectToast, openRoute, sentTo, signedIn, stack } from './support/discover'
 
 let app: AppSession | null = null
-const signedIn = { documents: { kUser: { nickname: '小明', token: 'token-customer' } } }
 const form = (page: Page) => page.locator('[data-page="JoinSubmitPage"]')
 const pickList = (page: Page) => page.locator('[data-page="JoinSelectTypePage"]')
 const submit = (page: Page) => form(page).getByRole('button', { name: '提交' })

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { openApp, type AppSession, type OpenOptions } from './support/app'
 import { openRoute } from './support/discover'
-import { customer, hook, onTop, requestsTo, topLayer } from './profile_support'
+import { customer, hook, onTop, requestsTo, topLayer } from './support/profile'
 
 let app: AppSession | null = null
 
@@ -27,6 +27,25 @@ const located: OpenOptions = {
       locateCalls: 0,
     },
   },
+}
+
+/** Records the text of every toast shown from now on. */
+async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = []
+    ;(window as unknown as { __seenToasts: string[] }).__seenToasts = seen
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes) {
+          if (!(node instanceof HTMLElement)) continue
+          const boxes = node.matches('.toast-box')
+            ? [node]
+            : [...node.querySelectorAll('.toast-box')]
+          for (const box of boxes) seen.push(box.textContent ?? '')
+        }
+    }).observe(document.body, { childList: true, subtree: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { __seenToasts: string[] }).__seenToasts)
 }
 
 async function openLogin(page: Page) {
@@ -180,9 +199,15 @@ describe('a failed action says so', () => {
     const { page } = app
     const send = await action.ready(page)
     await app.standIn.fault({ path: action.path, times: 1, ...fault })
+    const toasts = await watchToasts(page)
     await send()
     await expect.poll(() => page.locator('.toast-box').textContent()).toBe(NETWORK)
     await expect(requestsTo(app, action.path)).resolves.toHaveLength(1)
+    // Told once, and nothing said as if it had worked.
+    await page.waitForTimeout(500)
+    await expect(toasts()).resolves.toEqual([NETWORK])
+    // A late answer still does its work at the stand-in: let it end before the next reset.
+    if (fault.kind === 'delay') await page.waitForTimeout(fault.ms - TIMEOUT_MS)
   })
 
   it.each(faults)('the place search under $name says so and shows no places', async (fault) => {

@@ -10,7 +10,7 @@ import {
   sent,
   toastSays,
   type StandIn,
-} from './checkout_support'
+} from './support/checkout'
 
 let app: AppSession | null = null
 

@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { callHook, screenshot, type AppSession } from './support/app'
-import { onTop, openShop, openShopApp, sent } from './shop_support'
+import { onTop, openShop, openShopApp, sent, shopLayer, toast } from './support/shop'
 
 const NETWORK = '网络连接异常,请检查网络或稍后重试'
 
 let app: AppSession | null = null
-const shopLayer = (a: AppSession) => a.page.locator('[data-page="ShopsPage"]')
-const toast = (a: AppSession) => a.page.locator('.toast-box')
 
 /** A 500, or an answer that comes after the client gave up. */
 async function fail(a: AppSession, path: string, how: '500' | 'time-out'): Promise<void> {

@@ -3,7 +3,9 @@ import { resolve } from 'node:path'
 import type { Page, Route } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import {
+  dragWheel,
   hookValue as hook,
+  onTop,
   openApp,
   readFakes,
   screenshot,
@@ -60,15 +62,6 @@ async function boxInUnits(page: Page, selector: string) {
 async function freezeClock(page: Page): Promise<void> {
   await page.clock.install({ time: new Date('2024-05-01T10:00:00+08:00') })
   await page.clock.pauseAt(new Date('2024-05-01T10:00:01+08:00'))
-}
-
-/** Waits for the page named `name` to be on top with its slide finished. */
-async function onTop(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((n) => {
-    const layers = [...document.querySelectorAll<HTMLElement>('.nav-layer')]
-    const top = layers.at(-1)
-    return top?.dataset.page === n && top.classList.contains('nav-shown')
-  }, name)
 }
 
 const topLayer = (page: Page) => page.locator('.nav-layer:not([aria-hidden])')
@@ -218,28 +211,6 @@ describe('confirm dialog', () => {
     expect(await settled(page, ticket)).toBe('false')
   })
 })
-
-/** Drags a wheel by `dy` CSS pixels with a slow touch, so it settles where it is let go. */
-async function dragWheel(page: Page, dy: number): Promise<void> {
-  const box = (await page.locator('.adm-picker-view').boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
-  const cdp = await app!.context.newCDPSession(page)
-  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }],
-    })
-  await touch('touchStart', y)
-  const steps = 20
-  for (let i = 1; i <= steps; i += 1) {
-    await touch('touchMove', y + (dy * i) / steps)
-    await page.waitForTimeout(16)
-  }
-  await page.waitForTimeout(200)
-  await touch('touchEnd', y + dy)
-  await page.waitForTimeout(500)
-}
 
 describe('wheel sheet', () => {
   const ITEMS = ['男', '女', '保密', '其他']

@@ -11,7 +11,7 @@ import {
   toastShows,
   topLayer,
   topPage,
-} from './home_support'
+} from './support/home'
 import { GpsUtil } from '../src/utils/gps_util'
 import { readFakes, screenshot, type AppSession } from './support/app'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { customer, fields, goodsShown, onTop, openHome, rider, topLayer } from './home_support'
+import { customer, fields, goodsShown, onTop, openHome, rider, topLayer } from './support/home'
 import { openApp, readFakes, screenshot, type AppSession } from './support/app'
 
 let app: AppSession | null = null

@@ -1,8 +1,10 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { openApp, screenshot, type AppSession } from './support/app'
+import { openApp, screenshot, tab, type AppSession } from './support/app'
 import type { Order } from '../server/fixtures/types.mjs'
 import { sentTo as sent } from './support/discover'
+import { homeTab } from './support/home'
+import { customerUser } from './support/profile'
 
 let app: AppSession | null = null
 // Terms agreed and no device fix, so the home tab starts quietly at the fallback place.
@@ -15,10 +17,9 @@ const quietHome = {
 const guest = quietHome
 const customer = {
   ...quietHome,
-  documents: { kUser: { token: 'token-customer', nickname: '小明', phone: '13800000001' } },
+  documents: { kUser: customerUser },
 }
 
-const homeTab = (page: Page) => page.getByRole('tabpanel', { name: '首页' })
 const homeGoods = (page: Page) => homeTab(page).locator('[data-home-goods]')
 
 /** The page layer named `name`, once it is on top and has slid in. */
@@ -29,8 +30,6 @@ async function onTop(page: Page, name: string) {
   }, name)
   return page.locator(`[data-page="${name}"]`).last()
 }
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true })
 
 async function signInByPhone(page: Page, phone: string) {
   const login = await onTop(page, 'LoginPage')

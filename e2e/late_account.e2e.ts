@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { stack, type AppSession } from './support/app'
 import { openRoute } from './support/discover'
-import { hook, onTop, openSignedIn, requestsTo, topLayer } from './profile_support'
+import { hook, onTop, openSignedIn, requestsTo, topLayer } from './support/profile'
 
 let app: AppSession | null = null
 
@@ -150,6 +150,32 @@ describe('an address added after the user went back', () => {
 
     expect((await stack(page)).at(-1)).toBe('AddressList')
     await topLayer(page).getByText('五马街1号楼').waitFor()
+  })
+})
+
+describe('an application answered after the user went back', () => {
+  it('opens no confirmation over the page the user went back to', async () => {
+    app = await openSignedIn()
+    const { page } = app
+    await openRoute(page, 'JoinSelectPage')
+    await topLayer(page).getByRole('button', { name: '骑手招募' }).tap()
+    await onTop(page, 'JoinSubmitPage')
+    const form = topLayer(page)
+    await form.locator('.join-pick-row').tap()
+    await onTop(page, 'JoinSelectTypePage')
+    await topLayer(page).getByRole('button', { name: '杭州市' }).tap()
+    await onTop(page, 'JoinSubmitPage')
+    await form.getByPlaceholder('填写您意向的工作地点').fill('西湖区')
+    await form.getByPlaceholder('请输入联系人姓名').fill('Tom')
+    await form.getByPlaceholder('请输入您的联系方式').fill('13800000009')
+
+    await app.standIn.fault({ path: 'api/job/apply', kind: 'delay', ms: 1500, times: 1 })
+    await form.getByRole('button', { name: '提交' }).tap()
+    await back()
+    await onTop(page, 'JoinSelectPage')
+    await answered('api/job/apply', 1, 1500)
+
+    expect(await stack(page)).toEqual(['MainPage', 'JoinSelectPage'])
   })
 })
 

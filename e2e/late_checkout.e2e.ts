@@ -13,7 +13,7 @@ import {
   toastSays,
   wechatPaymentsStarted,
   type StandIn,
-} from './checkout_support'
+} from './support/checkout'
 
 let app: AppSession | null = null
 

@@ -8,7 +8,7 @@ import {
   onTop,
   openHome,
   topLayer,
-} from './home_support'
+} from './support/home'
 import { openApp, screenshot, sentTo, type AppSession } from './support/app'
 import { openRoute } from './support/discover'
 

@@ -1,7 +1,6 @@
-import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { openRoute } from './support/discover'
-import { openApp, stack, type AppSession } from './support/app'
+import { onPage, openApp, stack, type AppSession } from './support/app'
 import {
   customer,
   firstCard,
@@ -10,10 +9,9 @@ import {
   recordToasts,
   seenToasts,
   sent,
-} from './orders_helpers'
+} from './support/orders'
 
 let app: AppSession | null = null
-const onPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]`)
 const LATE_MS = 2000
 
 /** Waits until the late answer has come and gone. */

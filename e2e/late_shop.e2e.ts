@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { stack, type AppSession } from './support/app'
-import { onTop, openShop, openShopApp, paths, sent } from './shop_support'
+import { onTop, openShop, openShopApp, paths, sent, shopLayer } from './support/shop'
 
 let app: AppSession | null = null
-const shopLayer = (a: AppSession) => a.page.locator('[data-page="ShopsPage"]')
 const detailLayer = (a: AppSession) => a.page.locator('[data-page="ShopsDetails"]')
 const shopEntry = (text: string, shopId: number) =>
   (JSON.parse(text) as { shop_id: number }[]).find((entry) => entry.shop_id === shopId)

@@ -12,7 +12,7 @@ import {
   openHome,
   toastShows,
   topLayer,
-} from './home_support'
+} from './support/home'
 import { openApp, readFakes, screenshot, type AppSession, type OpenOptions } from './support/app'
 
 let app: AppSession | null = null

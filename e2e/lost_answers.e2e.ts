@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, screenshot, type OpenOptions } from './support/app'
-import { customer, onTop } from './checkout_support'
+import { customer, onTop } from './support/checkout'
 
 /** The checkout of 鲜果时光 from the cart tab, for pick-up at 温州南站, ready for "去支付". */
 async function readyCheckout(options: OpenOptions = {}) {

@@ -8,13 +8,12 @@ import {
   screenshot,
   stack,
   swipeLeft,
+  tab,
   type AppSession,
 } from './support/app'
 
 let app: AppSession | null = null
 const signedIn = { documents: { kUser: { nickname: '小王', token: 'token-customer' } } }
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true })
 
 async function chosenTab(page: Page): Promise<string | null> {
   // The tab bar stays readable while a page covers it (and hides it from the roles).

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { sentTo, type AppSession } from './support/app'
 import { openRoute } from './support/discover'
-import { hook, onTop, openSignedIn, topLayer } from './profile_support'
+import { hook, onTop, openSignedIn, topLayer } from './support/profile'
 
 let app: AppSession | null = null
 

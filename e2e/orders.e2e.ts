@@ -10,7 +10,7 @@ import {
   rider,
   sent,
   toast,
-} from './orders_helpers'
+} from './support/orders'
 
 let app: AppSession | null = null
 const dialog = (page: Page) => page.getByRole('alertdialog')

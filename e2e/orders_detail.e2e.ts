@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { openApp, readFakes, screenshot, type AppSession } from './support/app'
-import { customer, firstCard, listTab, openOrders, rider, sent, toast } from './orders_helpers'
+import { customer, firstCard, listTab, openOrders, rider, sent, toast } from './support/orders'
 
 let app: AppSession | null = null
 const detailPage = (page: Page) => page.locator('[data-page="OrderDetail"]')

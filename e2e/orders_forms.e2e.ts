@@ -1,6 +1,5 @@
-import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { openApp, screenshot, type AppSession } from './support/app'
+import { dragWheel, onPage, openApp, screenshot, type AppSession } from './support/app'
 import {
   customer,
   firstCard,
@@ -10,7 +9,7 @@ import {
   seenToasts,
   sent,
   toast,
-} from './orders_helpers'
+} from './support/orders'
 
 let app: AppSession | null = null
 const picture = (n: number) => ({
@@ -22,29 +21,6 @@ const picture = (n: number) => ({
 function withPictures(...replies: ReturnType<typeof picture>[][]) {
   return { ...customer, fakes: { picker: { replies, fileChooser: false, calls: [] } } }
 }
-
-/** Drags the wheel by `dy` CSS pixels with a slow touch, so it settles where it is let go. */
-async function dragWheel(page: Page, dy: number): Promise<void> {
-  const box = (await page.locator('.adm-picker-view').boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }],
-    })
-  await touch('touchStart', y)
-  for (let i = 1; i <= 20; i += 1) {
-    await touch('touchMove', y + (dy * i) / 20)
-    await page.waitForTimeout(16)
-  }
-  await page.waitForTimeout(200)
-  await touch('touchEnd', y + dy)
-  await page.waitForTimeout(500)
-}
-
-const onPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]`)
 
 describe('after-sale application', () => {
   it('sends reason, explanation and the pictures that uploaded, once, and closes', async () => {

@@ -1,11 +1,10 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { openRoute } from './support/discover'
-import { fingerPath, openApp, screenshot, type AppSession } from './support/app'
-import { customer, firstCard, listTab, openOrders } from './orders_helpers'
+import { fingerPath, onPage, openApp, screenshot, type AppSession } from './support/app'
+import { customer, firstCard, listTab, openOrders } from './support/orders'
 
 let app: AppSession | null = null
-const onPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]`)
 
 async function openForm(page: Page, tab: string, button: string, name: string) {
   await openOrders(page)

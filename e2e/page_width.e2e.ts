@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { callHook, openApp, type AppSession } from './support/app'
 import { openRoute } from './support/discover'
-import { customer, onTop } from './profile_support'
+import { customer, onTop } from './support/profile'
 
 let app: AppSession | null = null
 
@@ -116,6 +116,13 @@ describe('every page', () => {
     await callHook(page, 'openShop', '1', 112)
     await onTop(page, 'ShopsDetails')
     await measure('ShopsDetails')
+    await closeAll()
+
+    // The order page opened from the mine tab, with its back arrow.
+    await page.getByRole('tab', { name: '我的', exact: true }).tap()
+    await page.getByRole('tabpanel', { name: '我的' }).getByText('查看全部').tap()
+    await onTop(page, 'OrderPage')
+    await measure('OrderPage')
     await closeAll()
 
     await openRoute(page, 'About')

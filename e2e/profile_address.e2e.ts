@@ -10,7 +10,7 @@ import {
   requestsTo,
   toastShows,
   topLayer,
-} from './profile_support'
+} from './support/profile'
 
 let app: AppSession | null = null
 

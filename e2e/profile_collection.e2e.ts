@@ -8,7 +8,7 @@ import {
   fields,
   toastShows,
   topLayer,
-} from './profile_support'
+} from './support/profile'
 
 let app: AppSession | null = null
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { screenshot, type AppSession } from './support/app'
 import { openRoute } from './support/discover'
-import { onTop, openSignedIn, topLayer } from './profile_support'
+import { onTop, openSignedIn, topLayer } from './support/profile'
 
 let app: AppSession | null = null
 

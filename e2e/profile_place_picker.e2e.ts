@@ -11,7 +11,7 @@ import {
   fields,
   toastShows,
   topLayer,
-} from './profile_support'
+} from './support/profile'
 
 let app: AppSession | null = null
 
@@ -255,6 +255,7 @@ describe('a place without a position', () => {
     await empty.waitFor()
     const box = (await empty.boundingBox())!
     expect(Math.abs(box.x + box.width / 2 - 375 / 2)).toBeLessThan(2)
+    await screenshot(page, 'profile_place_picker_empty')
   })
 })
 

@@ -9,7 +9,7 @@ import {
   requestsTo,
   toastShows,
   topLayer,
-} from './profile_support'
+} from './support/profile'
 
 let app: AppSession | null = null
 

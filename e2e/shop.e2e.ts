@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { readFakes, screenshot, type AppSession } from './support/app'
-import { onTop, openShop, openShopApp, sent, topLayer } from './shop_support'
+import { onTop, openShop, openShopApp, sent, shopLayer, toast, topLayer } from './support/shop'
 
 let app: AppSession | null = null
-const shopLayer = (a: AppSession) => a.page.locator('[data-page="ShopsPage"]')
-const toast = (a: AppSession) => a.page.locator('.toast-box')
 
 describe('shop page', () => {
   it('shows the header, masked evaluations under the score, and the merchant tab', async () => {

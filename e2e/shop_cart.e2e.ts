@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { screenshot, stack, type AppSession } from './support/app'
-import { onTop, openShop, openShopApp, paths, sent } from './shop_support'
+import { onTop, openShop, openShopApp, paths, sent, shopLayer } from './support/shop'
 
 let app: AppSession | null = null
-const shopLayer = (a: AppSession) => a.page.locator('[data-page="ShopsPage"]')
 const uploads = async (a: AppSession) =>
   (await sent(a, 'api/user/updateCart')).map((form) => form.cart_list)
 

@@ -82,9 +82,10 @@ try {
 }
 
 /**
- * A guest on fresh storage whose device is at the fallback place: the position is resolved,
- * then the categories, banners and local goods are asked for one after another. The same runs
- * again, interleaved, in a browser with V8's defaults under the inspector.
+ * A returning guest, who agreed to the service terms on an earlier start, whose device is at
+ * the fallback place: the position is resolved, then the categories, banners and local goods
+ * are asked for one after another. The same runs again, interleaved, in a browser with V8's
+ * defaults under the inspector.
  * @param {Bench} bench @param {import('./bench_support.mjs').BenchLauncher} reparseLaunch
  */
 async function homeScenario({ url, launch, standIn, runs, dist }, reparseLaunch) {
@@ -105,7 +106,11 @@ async function homeScenario({ url, launch, standIn, runs, dist }, reparseLaunch)
     await yardstick.close()
 
     await standIn.reset()
-    const tab = await open({ geolocation: here })
+    // Before the terms are agreed to the tab asks no position, which would leave that path out.
+    const tab = await open({
+      geolocation: here,
+      storage: { 'CapacitorStorage.pref.kProtocol': 'true' },
+    })
     const shown = await timeUntilDrawn(
       tab,
       `${url}/`,

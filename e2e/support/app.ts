@@ -211,6 +211,21 @@ export async function callHook(page: Page, name: string, ...args: unknown[]): Pr
   )
 }
 
+/** The layers of the page named `name`, wherever it stands on the stack. */
+export const onPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]`)
+
+/** Waits for the page named `name` to be on top with its slide finished. */
+export async function onTop(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((n) => {
+    const layers = [...document.querySelectorAll<HTMLElement>('.nav-layer')]
+    const top = layers.at(-1)
+    return top?.dataset.page === n && top.classList.contains('nav-shown')
+  }, name)
+}
+
+/** The main page's tab named `name`. */
+export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true })
+
 /** The route names on the stack, first page first (pages still sliding out excluded). */
 export function stack(page: Page): Promise<string[]> {
   return page.$$eval('.nav-layer:not(.nav-leaving)', (layers) =>
@@ -274,4 +289,25 @@ export async function dragDown(page: Page, target: Locator): Promise<void> {
   const points: TouchPoint[] = [{ x, y: box.y + 20 }]
   for (let y = box.y + 40; y <= box.y + 320; y += 20) points.push({ x, y })
   await fingerPath(page, points, 16)
+}
+
+/** Turns the open wheel sheet by a finger moved `dy` px, slowly enough for the wheel to follow. */
+export async function dragWheel(page: Page, dy: number): Promise<void> {
+  const box = (await page.locator('.adm-picker-view').boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }],
+    })
+  await touch('touchStart', y)
+  for (let i = 1; i <= 20; i += 1) {
+    await touch('touchMove', y + (dy * i) / 20)
+    await page.waitForTimeout(16)
+  }
+  await page.waitForTimeout(200)
+  await touch('touchEnd', y + dy)
+  await page.waitForTimeout(500)
 }

@@ -4,6 +4,9 @@ import { dragDown } from './app'
 
 export { sentTo, stack } from './app'
 
+/** A customer signed in with a token and a nickname only. */
+export const signedIn = { documents: { kUser: { nickname: '小明', token: 'token-customer' } } }
+
 /** Pushes a page of the route registry by name through the e2e build's hook. */
 export async function openRoute(page: Page, name: string, props: object = {}): Promise<void> {
   await page.evaluate(

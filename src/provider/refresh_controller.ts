@@ -1,3 +1,5 @@
+import { Emitter } from '../utils/emitter'
+
 export type HeaderStatus = 'idle' | 'refreshing' | 'completed' | 'failed'
 export type FooterStatus = 'idle' | 'loading' | 'noMore' | 'failed'
 
@@ -11,7 +13,7 @@ export class RefreshController {
   private _header: HeaderStatus = 'idle'
   private _footer: FooterStatus = 'idle'
   private _disposed = false
-  private readonly listeners = new Set<Listener>()
+  private readonly changes = new Emitter()
   private version = 0
 
   get headerStatus(): HeaderStatus {
@@ -64,24 +66,19 @@ export class RefreshController {
     this.set(() => (this._footer = 'idle'))
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener)
-    return () => {
-      this.listeners.delete(listener)
-    }
-  }
+  subscribe = (listener: Listener): (() => void) => this.changes.listen(listener)
 
   getVersion = (): number => this.version
 
   dispose(): void {
     this._disposed = true
-    this.listeners.clear()
+    this.changes.clear()
   }
 
   private set(change: () => void): void {
     if (this._disposed) return
     change()
     this.version += 1
-    for (const listener of [...this.listeners]) listener()
+    this.changes.emit()
   }
 }

@@ -8,6 +8,7 @@ import {
   ViewState,
   ViewStateError,
 } from './view_state'
+import { Emitter } from '../utils/emitter'
 
 export { NETWORK_ERROR_TEXT }
 
@@ -24,7 +25,7 @@ export class ViewStateModel {
   private _viewState: ViewState = ViewState.idle
   private _viewStateError: ViewStateError | null = null
   private _disposed = false
-  private readonly listeners = new Set<Listener>()
+  private readonly changes = new Emitter()
   private version = 0
 
   constructor() {
@@ -113,12 +114,7 @@ export class ViewStateModel {
     queueMicrotask(() => showToast(text))
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener)
-    return () => {
-      this.listeners.delete(listener)
-    }
-  }
+  subscribe = (listener: Listener): (() => void) => this.changes.listen(listener)
 
   /** Bumped by every notification; the snapshot React compares. */
   getVersion = (): number => this.version
@@ -126,13 +122,13 @@ export class ViewStateModel {
   notifyListeners(): void {
     if (this._disposed) return
     this.version += 1
-    for (const listener of [...this.listeners]) listener()
+    this.changes.emit()
   }
 
   dispose(): void {
     this._disposed = true
     debugPrint(`view_state_model dispose -->${this.modelName}`)
-    this.listeners.clear()
+    this.changes.clear()
   }
 
   toString(): string {

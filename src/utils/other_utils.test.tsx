@@ -141,3 +141,16 @@ describe('OtherUtils.gotoAMap', () => {
     toastCenter.dismissAll()
   })
 })
+
+describe('OtherUtils.checkVersion', () => {
+  it('completes quietly when the update check cannot be loaded', async () => {
+    vi.doMock('./version_check', () => {
+      throw new Error('Failed to fetch dynamically imported module')
+    })
+    try {
+      await expect(OtherUtils.checkVersion({ isHome: true })).resolves.toBeUndefined()
+    } finally {
+      vi.doUnmock('./version_check')
+    }
+  })
+})

@@ -17,6 +17,18 @@ export class CollectionModel extends ViewStateRefreshListModel<LikeShopsEntity> 
     return shops
   }
 
+  /** Ticks or unticks one listed shop. */
+  toggle(shop: LikeShopsEntity): void {
+    shop.isSelect = !shop.isSelect
+    this.notifyListeners()
+  }
+
+  /** Ticks or unticks every listed shop. */
+  selectAll(on: boolean): void {
+    for (const shop of this.list) shop.isSelect = on
+    this.notifyListeners()
+  }
+
   /**
    * Takes the ticked shops out of the favourites one request after another, in list order, then
    * reads the list again. A shop whose request fails stays a favourite and comes back with it;

@@ -6,6 +6,7 @@ import { debugPrint } from '../ui/helper/log_helper'
 import { GpsUtil } from '../utils/gps_util'
 import type { LocationFix } from '../utils/phone'
 import { reverseGeocodeQuery } from './place_search'
+import { Emitter } from '../utils/emitter'
 
 export type { LocationFix }
 
@@ -25,7 +26,7 @@ export class LocationOffError extends Error {
   }
 }
 
-const consentListeners = new Set<() => void>()
+const consents = new Emitter()
 
 function hasNames(fix: LocationFix): boolean {
   return !!(fix.address || fix.city || fix.aoiName || fix.poiName)
@@ -55,13 +56,12 @@ export const LocationService = {
   /** Records "同意" and tells those waiting for it. */
   consent(): void {
     StorageManager.sharedPreferences.setBool(kProtocol, true)
-    for (const listener of [...consentListeners]) listener()
+    consents.emit()
   },
 
   /** Heard once per consent given in this run; returns the unsubscribe. */
   onConsent(listener: () => void): () => void {
-    consentListeners.add(listener)
-    return () => consentListeners.delete(listener)
+    return consents.listen(listener)
   },
 
   /** 'off' before consent, without asking; a question that fails counts as refused. */

@@ -12,7 +12,7 @@ import {
   signInToken,
 } from './login_model'
 import { SendCodeModel } from './send_code_model'
-import { requests, signInAs, signInStorage, watchToasts } from './test_support'
+import { requests, signInAs, signInStorage, signOut, watchToasts } from './test_support'
 import { UserModel } from './user_model'
 
 const standIn = privateStandIn()
@@ -61,7 +61,7 @@ describe('phone-code sign-in', () => {
   })
 
   it('stores a first sign-in on a device with no user as an empty record with the token', async () => {
-    StorageManager.localStorage.deleteItem('kUser')
+    signOut()
     const login = new LoginModel(new UserModel())
     login.setUserToken('tk-new')
     const stored = signInStorage().kUser

@@ -1,4 +1,3 @@
-import { StorageManager } from '../config/storage_manager'
 import type { OrderEntity } from '../model/order_entity'
 import { ViewState } from '../provider/view_state'
 import { privateStandIn } from '../test/standin'
@@ -18,7 +17,7 @@ import {
 } from './order_model'
 import { ShoppingCartModel } from './shopping_cart_model'
 import type { OrderState } from './order_state'
-import { requests, signInAs } from './test_support'
+import { requests, signInAs, signOut } from './test_support'
 
 const standIn = privateStandIn()
 
@@ -145,7 +144,7 @@ describe('after the sign-in is gone', () => {
       },
     ],
   ])('%s sends nothing and fails', async (_name, load) => {
-    StorageManager.localStorage.deleteItem('kUser')
+    signOut()
     expect(await load()).toBe(true)
     expect(await sent()).toEqual([])
   })

@@ -1,4 +1,4 @@
-import { Broadcast } from '../platform/broadcast'
+import { Emitter } from '../utils/emitter'
 
 /**
  * Saves that a page below the saving one reloads on. They are told whether or not the saving
@@ -6,7 +6,7 @@ import { Broadcast } from '../platform/broadcast'
  */
 export const savedChanges = {
   /** An address was added, edited or deleted. */
-  addresses: new Broadcast<void>(),
+  addresses: new Emitter<void>(),
   /** A profile field or the phone number was changed. */
-  profile: new Broadcast<void>(),
+  profile: new Emitter<void>(),
 }

@@ -1,24 +1,19 @@
-import { StorageManager } from '../config/storage_manager'
 import { ViewState } from '../provider/view_state'
 import { RepositoryMall } from '../service/repository_mall'
-import { privateStandIn, type JournalEntry } from '../test/standin'
+import { privateStandIn } from '../test/standin'
 import { ShoppingCartModel } from './shopping_cart_model'
+import { requests, signInAs, signOut } from './test_support'
 
 const standIn = privateStandIn()
 
 const CUSTOMER = 'token-customer'
 
-function signIn(token: string | null): void {
-  if (token === null) StorageManager.localStorage.deleteItem('kUser')
-  else StorageManager.localStorage.setItem('kUser', { token })
-}
-
-const pathOf = (entry: JournalEntry) => entry.path.replace('/backend/api/user/', '')
-const fieldsOf = (entry: JournalEntry) =>
-  (entry.parts ?? []).flatMap((part) => ('value' in part ? [[part.name, part.value]] : []))
-
-async function requests() {
-  return (await standIn.control.journal()).map((entry) => [pathOf(entry), fieldsOf(entry)])
+/** Each request's path after "api/user/" and its form fields. */
+async function userRequests() {
+  return (await requests(standIn.control)).map(({ path, fields }) => [
+    path.replace('api/user/', ''),
+    fields ?? [],
+  ])
 }
 
 async function serverCartText(): Promise<string | undefined> {
@@ -47,14 +42,14 @@ const SHOP_26: Entry = { shop_id: 26, commodities: [{ id: 2611, number: 3 }] }
 
 beforeEach(async () => {
   await standIn.control.reset()
-  signIn(CUSTOMER)
+  signInAs(CUSTOMER)
 })
 
 describe('reading the cart', () => {
   it('posts the token alone and keeps the cart', async () => {
     const model = new ShoppingCartModel()
     expect(await model.getCart()).toBe(true)
-    expect(await requests()).toEqual([['getCart', [['token', CUSTOMER]]]])
+    expect(await userRequests()).toEqual([['getCart', [['token', CUSTOMER]]]])
     expect(model.viewState).toBe(ViewState.idle)
     expect(model.cart?.cartList.map((entry) => entry.shopId)).toEqual([1, 26, 5])
     expect(model.getCommoditiesTotalNumber('1')).toBe(4)
@@ -87,7 +82,7 @@ describe('clean-up after a read', () => {
     const cleaned =
       '[{"commodities":[{"id":113,"number":1}],"shop_id":1},' +
       '{"commodities":[{"id":2611,"number":3}],"shop_id":26}]'
-    expect(await requests()).toEqual([
+    expect(await userRequests()).toEqual([
       ['getCart', [['token', CUSTOMER]]],
       [
         'updateCart',
@@ -106,7 +101,7 @@ describe('clean-up after a read', () => {
     await seedCart([{ shop_id: 1, commodities: [{ id: 111, number: 0 }] }, SHOP_26])
     const model = new ShoppingCartModel()
     await model.getCart()
-    const [, upload] = await requests()
+    const [, upload] = await userRequests()
     expect(upload).toEqual([
       'updateCart',
       [
@@ -138,7 +133,7 @@ describe('clean-up after a read', () => {
     })
     const model = new ShoppingCartModel()
     expect(await model.getCart()).toBe(true)
-    expect((await requests()).map(([path]) => path)).toEqual([
+    expect((await userRequests()).map(([path]) => path)).toEqual([
       'getCart',
       'updateCart',
       'getCart',
@@ -158,7 +153,7 @@ describe('clean-up after a read', () => {
     })
     const model = new ShoppingCartModel()
     expect(await model.getCart()).toBe(true)
-    expect((await requests()).map(([path]) => path)).toEqual(['getCart', 'updateCart'])
+    expect((await userRequests()).map(([path]) => path)).toEqual(['getCart', 'updateCart'])
     expect(model.viewState).toBe(ViewState.idle)
     expect(model.getCommodities('1')?.commodities.map((line) => line.id)).toEqual([112, 113])
   })
@@ -186,7 +181,11 @@ describe('a read that overlaps an upload', () => {
     expect(await Promise.all([read, tap])).toEqual([true, true])
     expect(await serverCartText()).toBe(tapped)
     // read, upload of the tap, then a fresh read once it was done; no clean-up from the stale one
-    expect((await requests()).map(([path]) => path)).toEqual(['getCart', 'updateCart', 'getCart'])
+    expect((await userRequests()).map(([path]) => path)).toEqual([
+      'getCart',
+      'updateCart',
+      'getCart',
+    ])
     expect(model.getCommodities('1')?.commodities.map((line) => line.number)).toEqual([3])
   })
 
@@ -241,7 +240,7 @@ describe('deleting', () => {
     const model = await loaded()
     expect(await model.delCommoditieTheCart([])).toBe(true)
     expect(model.viewState).toBe(ViewState.idle)
-    expect(await requests()).toEqual([])
+    expect(await userRequests()).toEqual([])
   })
 
   it('removes the goods from the server and then from the model', async () => {
@@ -250,7 +249,7 @@ describe('deleting', () => {
     const sent =
       '[{"commodities":[{"id":111,"number":2},{"id":113,"number":1}],"shop_id":1},' +
       '{"commodities":[],"shop_id":26}]'
-    expect(await requests()).toEqual([
+    expect(await userRequests()).toEqual([
       [
         'updateCart',
         [
@@ -286,7 +285,7 @@ describe('deleting', () => {
     async (shopIds, sentShops) => {
       const model = await loaded()
       expect(await model.delShopInTheCart(shopIds)).toBe(true)
-      const [[, fields]] = await requests()
+      const [[, fields]] = await userRequests()
       const sent = JSON.parse((fields as string[][])[0][1]) as Entry[]
       expect(sent.map((entry) => entry.shop_id)).toEqual(sentShops)
       expect(model.cart?.cartList.map((entry) => entry.shopId)).toEqual([1, 26])
@@ -299,7 +298,7 @@ describe('deleting', () => {
   ])('removing %s before any cart was read sends no cart_list', async (_what, remove) => {
     const model = new ShoppingCartModel()
     expect(await remove(model)).toBe(true)
-    expect(await requests()).toEqual([['updateCart', [['token', CUSTOMER]]]])
+    expect(await userRequests()).toEqual([['updateCart', [['token', CUSTOMER]]]])
   })
 })
 
@@ -310,19 +309,19 @@ describe('without a signed-in user', () => {
     ['delCommoditieTheCart', (model) => model.delCommoditieTheCart([111])],
     ['delShopInTheCart', (model) => model.delShopInTheCart([1])],
   ])('%s fails before any request', async (_name, operation) => {
-    signIn(null)
+    signOut()
     const model = new ShoppingCartModel()
     expect(await operation(model)).toBe(false)
     expect(model.viewState).toBe(ViewState.error)
     expect(model.viewStateError?.message).toBe('请先登录')
-    expect(await requests()).toEqual([])
+    expect(await userRequests()).toEqual([])
   })
 
   it('an empty token counts as nobody signed in', async () => {
-    signIn('')
+    signInAs('')
     const model = new ShoppingCartModel()
     expect(await model.getCart()).toBe(false)
-    expect(await requests()).toEqual([])
+    expect(await userRequests()).toEqual([])
   })
 })
 
@@ -362,7 +361,7 @@ describe('uploads of one model', () => {
   it('a null upload text leaves cart_list out', async () => {
     const model = new ShoppingCartModel()
     expect(await model.updateCart(null)).toBe(true)
-    expect(await requests()).toEqual([['updateCart', [['token', CUSTOMER]]]])
+    expect(await userRequests()).toEqual([['updateCart', [['token', CUSTOMER]]]])
   })
 })
 

@@ -1,14 +1,18 @@
+import { onTestFinished } from 'vitest'
 import { StorageManager } from '../config/storage_manager'
 import { UserEntity } from '../model/user_entity'
 import type { JournalEntry, StandInControl } from '../test/standin'
 import { toastCenter } from '../ui/helper/toast'
+import { UserModel } from './user_model'
 
 /** Stores a signed-in user as a past sign-in left it. */
 export function signInAs(token: string, fields: Record<string, unknown> = {}): void {
-  StorageManager.localStorage.setItem(
-    'kUser',
-    new UserEntity().fromJson({ ...fields, token }).toJson(),
-  )
+  new UserModel().saveUser(new UserEntity().fromJson({ ...fields, token }))
+}
+
+/** Signs out on this device, as a sign-out or an expired sign-in does. */
+export function signOut(): void {
+  new UserModel().clearUser()
 }
 
 /** The four keys a sign-in or sign-out touches. */
@@ -39,14 +43,15 @@ export async function requests(control: StandInControl) {
   }))
 }
 
-/** Records every toast text shown from now on. */
+/** Records every toast text shown from now on until the running test ends. */
 export function watchToasts(): string[] {
   const shown: string[] = []
   let last: number | null = null
-  toastCenter.subscribe(() => {
+  const stop = toastCenter.subscribe(() => {
     const item = toastCenter.current()
     if (item && item.id !== last && item.text !== null) shown.push(item.text)
     last = item?.id ?? null
   })
+  onTestFinished(stop)
   return shown
 }

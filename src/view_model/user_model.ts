@@ -1,5 +1,5 @@
 import { StorageManager } from '../config/storage_manager'
-import { Broadcast } from '../platform/broadcast'
+import { Emitter } from '../utils/emitter'
 import { UserEntity } from '../model/user_entity'
 import { ViewStateModel } from '../provider/view_state_model'
 import { RepositoryUser } from '../service/repository_user'
@@ -24,11 +24,49 @@ function readStoredUser(): UserEntity {
   }
 }
 
-const signedOut = new Broadcast<void>()
+function tokenOf(user: UserEntity | null): string | null {
+  const token = user?.token
+  return typeof token === 'string' && token !== '' ? token : null
+}
+
+const userChanges = new Emitter()
+const signedOut = new Emitter()
+let userVersion = 0
+let shown: { version: number; documents: object; user: UserEntity } | null = null
+
+/**
+ * The stored user as one store that tells every change. Only `UserModel` writes it; what is
+ * drawn from it reads `current()` through `useStoredUser` / `useSignedIn`.
+ */
+export const storedUser = {
+  subscribe: (listener: () => void): (() => void) => userChanges.listen(listener),
+
+  /**
+   * The record as last written, the same object until the next write (what a redraw compares).
+   * Shared by every reader: look, never change it; a change goes through `UserModel.saveUser`.
+   */
+  current: (): UserEntity => {
+    const documents = StorageManager.localStorage
+    // A reopened storage (start-up) holds other values than those last read.
+    if (shown?.version !== userVersion || shown.documents !== documents)
+      shown = { version: userVersion, documents, user: readStoredUser() }
+    return shown.user
+  },
+
+  signedIn: (): boolean => tokenOf(storedUser.current()) !== null,
+}
+
+function writeUser(user: UserEntity | null): void {
+  if (user) StorageManager.localStorage.setItem(kUser, user.toJson())
+  else StorageManager.localStorage.deleteItem(kUser)
+  userVersion += 1
+  userChanges.emit()
+}
 
 /**
  * The stored signed-in user, read afresh at each construction (a synchronous in-memory read):
- * construct one whenever the token or the signed-in question comes up.
+ * construct one whenever the token or the signed-in question comes up. Its writes are the only
+ * writes of the stored user, so whatever draws from `storedUser` redraws with them.
  */
 export class UserModel extends ViewStateModel {
   static override readonly modelName = 'UserModel'
@@ -51,25 +89,24 @@ export class UserModel extends ViewStateModel {
   }
 
   get hasUser(): boolean {
-    const token = this.user?.token
-    return typeof token === 'string' && token !== ''
+    return tokenOf(this.user) !== null
   }
 
   saveUser(user: UserEntity): void {
     this.user = user
+    writeUser(user)
     this.notifyListeners()
-    StorageManager.localStorage.setItem(kUser, user.toJson())
   }
 
   /** Signs out on this device: the user record, the last coupons and the saved token go. */
   clearUser(): void {
     this.user = null
-    this.notifyListeners()
-    StorageManager.localStorage.deleteItem(kUser)
     StorageManager.localStorage.deleteItem(kCouponsList)
     // The token must not outlive the sign-out in the preferences either.
     StorageManager.sharedPreferences.remove(kToken)
     StorageManager.sharedPreferences.remove(kIsLogin)
+    writeUser(null)
+    this.notifyListeners()
     signedOut.emit()
   }
 

@@ -1,5 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
-import { Broadcast } from '../broadcast'
+import { Emitter } from '../../utils/emitter'
 import type {
   AlipayService,
   SoundService,
@@ -59,8 +59,8 @@ function base64Of(bytes: Uint8Array): string {
 }
 
 export function createNativeWeChat(): WeChatService {
-  const auth = new Broadcast<WeChatAuthResponse>()
-  const pay = new Broadcast<WeChatPayResponse>()
+  const auth = new Emitter<WeChatAuthResponse>()
+  const pay = new Emitter<WeChatPayResponse>()
   // One plugin subscription per stream, fanned out to the app's listeners.
   void WeChatNative.addListener('authResponse', (r) =>
     auth.emit({ code: r.code ?? null, errCode: r.errCode ?? 0 }),

@@ -1,4 +1,4 @@
-import { Broadcast } from '../broadcast'
+import { Emitter } from '../../utils/emitter'
 import type {
   AlipayResult,
   DeviceStorage,
@@ -99,14 +99,14 @@ async function paymentNotice(ticket: string): Promise<void> {
   }
 }
 
-const authStreams = new WeakMap<FakeState, Broadcast<WeChatAuthResponse>>()
-const payStreams = new WeakMap<FakeState, Broadcast<WeChatPayResponse>>()
+const authStreams = new WeakMap<FakeState, Emitter<WeChatAuthResponse>>()
+const payStreams = new WeakMap<FakeState, Emitter<WeChatPayResponse>>()
 
 export function createFakeState(setup: Partial<FakeState> = {}): FakeState {
   const backListeners = new Set<() => void>()
   const resumeListeners = new Set<() => void>()
-  const auth = new Broadcast<WeChatAuthResponse>()
-  const pay = new Broadcast<WeChatPayResponse>()
+  const auth = new Emitter<WeChatAuthResponse>()
+  const pay = new Emitter<WeChatPayResponse>()
   const state: FakeState = {
     os: 'android',
     version: '1.0.0',
@@ -198,8 +198,8 @@ export function createFakePlatform(
   persistent: DeviceStorage | null = null,
 ): Platform {
   const backListeners = state.backListeners
-  const auth = authStreams.get(state) ?? new Broadcast<WeChatAuthResponse>()
-  const pay = payStreams.get(state) ?? new Broadcast<WeChatPayResponse>()
+  const auth = authStreams.get(state) ?? new Emitter<WeChatAuthResponse>()
+  const pay = payStreams.get(state) ?? new Emitter<WeChatPayResponse>()
   return {
     storage: fakeStorage(state, persistent),
     location: {

@@ -1,4 +1,4 @@
-import { Broadcast } from '../broadcast'
+import { Emitter } from '../../utils/emitter'
 import type {
   AlipayService,
   AssetReader,
@@ -100,8 +100,8 @@ const NOT_INSTALLED = -1
 
 /** A browser has no WeChat: it says so, and every request answers with a failure. */
 export function createWebWeChat(): WeChatService {
-  const auth = new Broadcast<WeChatAuthResponse>()
-  const pay = new Broadcast<WeChatPayResponse>()
+  const auth = new Emitter<WeChatAuthResponse>()
+  const pay = new Emitter<WeChatPayResponse>()
   return {
     async register() {
       return false

@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { Broadcast } from '../../platform/broadcast'
+import { Emitter } from '../../utils/emitter'
 import { appNavigator, definePage } from '../navigator/navigator'
 import { NavigatorHost } from '../navigator/navigator_host'
 import { useReloadWhenShown, type ReloadWhenShown } from './reload_when_shown'
 
-const changes = new Broadcast<void>()
+const changes = new Emitter<void>()
 let reloads = 0
 let handle: ReloadWhenShown | null = null
 

@@ -1,5 +1,6 @@
 import { useState } from 'react'
 import type { TextEditingValue } from '../../utils/decimal_number_text_input_formatter'
+import { Emitter } from '../../utils/emitter'
 
 type Listener = () => void
 
@@ -9,7 +10,7 @@ type Listener = () => void
  */
 export class TextController {
   private _value: TextEditingValue
-  private readonly listeners = new Set<Listener>()
+  private readonly changes = new Emitter()
 
   constructor(text = '') {
     this._value = { text, selectionStart: text.length, selectionEnd: text.length }
@@ -37,7 +38,7 @@ export class TextController {
     )
       return
     this._value = next
-    for (const listener of [...this.listeners]) listener()
+    this.changes.emit()
   }
 
   clear(): void {
@@ -45,8 +46,7 @@ export class TextController {
   }
 
   addListener(listener: Listener): () => void {
-    this.listeners.add(listener)
-    return () => this.listeners.delete(listener)
+    return this.changes.listen(listener)
   }
 }
 

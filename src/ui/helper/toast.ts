@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { Emitter } from '../../utils/emitter'
 
 export const TOAST_DURATION_MS = 2300
 export const TOAST_FADE_MS = 250
@@ -25,14 +26,11 @@ class ToastCenter {
   private item: ToastItem | null = null
   private timer: ReturnType<typeof setTimeout> | null = null
   private nextId = 1
-  private readonly listeners = new Set<Listener>()
+  private readonly changes = new Emitter()
 
   current = (): ToastItem | null => this.item
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener)
-    return () => this.listeners.delete(listener)
-  }
+  subscribe = (listener: Listener): (() => void) => this.changes.listen(listener)
 
   show(text: string, duration = TOAST_DURATION_MS): ToastHandle {
     return this.open({ text, view: null, duration })
@@ -70,7 +68,7 @@ class ToastCenter {
   }
 
   private emit(): void {
-    for (const listener of [...this.listeners]) listener()
+    this.changes.emit()
   }
 }
 

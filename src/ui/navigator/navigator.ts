@@ -1,5 +1,6 @@
 import { eventBus, PageEvent } from '../../eventbus/event_bus'
 import type { ComponentType, FunctionComponent, ReactNode } from 'react'
+import { Emitter } from '../../utils/emitter'
 
 /**
  * What a page is opened by: its stable route name (it survives minification) and, for the type
@@ -91,16 +92,13 @@ export class AppNavigator {
   private gone: RouteEntry[] = []
   private overlays: OverlayItem[] = []
   private readonly guards = new Map<number, BackGuard[]>()
-  private readonly listeners = new Set<Listener>()
+  private readonly changes = new Emitter()
   private readonly pages = new Map<string, ComponentType<object>>()
   private version = 0
   private nextKey = 1
   private exitHandler: () => void = () => undefined
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener)
-    return () => this.listeners.delete(listener)
-  }
+  subscribe = (listener: Listener): (() => void) => this.changes.listen(listener)
 
   getVersion = (): number => this.version
 
@@ -378,7 +376,7 @@ export class AppNavigator {
 
   private emit(): void {
     this.version += 1
-    for (const listener of [...this.listeners]) listener()
+    this.changes.emit()
   }
 }
 

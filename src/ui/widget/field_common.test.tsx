@@ -63,6 +63,16 @@ describe('FieldCommon', () => {
     },
   )
 
+  it('keeps the caret behind a paste without its line breaks, in the middle of the text', async () => {
+    const controller = new TextController('ac')
+    render(<FieldCommon controller={controller} hint="金额" keyboardType="text" />)
+    const user = userEvent.setup()
+    await user.click(field())
+    field().setSelectionRange(1, 1)
+    await user.paste('x\n\ny')
+    expect(controller.value).toEqual({ text: 'axyc', selectionStart: 3, selectionEnd: 3 })
+  })
+
   it('shows text the page puts in the controller, and the page reads what was typed', async () => {
     const controller = new TextController('张三')
     render(<FieldCommon controller={controller} hint="金额" />)

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, type CSSProperties } from 'react'
+import { useEffect, useRef, useState, type CSSProperties } from 'react'
 import { MediaSelector, PictureMimeType, type Media } from '../../media_selector/media_selector'
 import { dismissKeyboard } from '../helper/keyboard'
 import { debugPrint } from '../helper/log_helper'
@@ -36,8 +36,9 @@ export function MediaSelectorCommon({
   changeMediaSelectorDataCallback,
   max,
 }: MediaSelectorCommonProps) {
+  // The drawn choice, and the same list for the steps that run between draws.
+  const [shown, setShown] = useState<readonly Media[]>([])
   const chosen = useRef<readonly Media[]>([])
-  const [, redraw] = useReducer((n: number) => n + 1, 0)
   const report = useRef(changeMediaSelectorDataCallback)
   const mounted = useRef(false)
   useEffect(() => {
@@ -55,7 +56,7 @@ export function MediaSelectorCommon({
   const change = (list: readonly Media[]) => {
     const dropped = chosen.current.filter((media) => !list.some((kept) => kept.path === media.path))
     chosen.current = list
-    redraw()
+    setShown(list)
     report.current?.(list)
     void MediaSelector.release(dropped)
   }
@@ -78,7 +79,7 @@ export function MediaSelectorCommon({
     }
   }
 
-  const list = chosen.current
+  const list = shown
   const caption = list.length === 0 ? '选择图片' : `${list.length} / ${max}`
   return (
     <div className="media-grid">

@@ -8,7 +8,7 @@ import { appNavigator, definePage } from '../../navigator/navigator'
 import { AppBarPrimary } from '../../widget/app_bar'
 import { ImageAsset } from '../../widget/image_common'
 import { TextCommon } from '../../widget/text_common'
-import { DialogHelper } from '../main/later_chunks'
+import { DialogHelper } from '../../helper/dialog_helper_later'
 import { useActionLock } from '../../helper/action_lock'
 import { ShopsPage, SubmitOrder } from '../routes'
 import { CartShopCard } from './cart_shop_card'
@@ -34,8 +34,8 @@ export const CartPage = definePage('CartPage', function CartPage() {
 function CartBody({ model }: { model: ShoppingCartModel }) {
   const [editing, setEditing] = useState(false)
   const [allSelected, setAllSelected] = useState(false)
-  const [, redraw] = useState(0)
-  const refresh = () => redraw((n) => n + 1)
+  // Ticks live on the cart's own records: a change is told through the model that draws them.
+  const refresh = () => model.notifyListeners()
   // One delete flow at a time: the dialog answers once.
   const oneDeletion = useActionLock()
   // One page or dialog from the cards at a time: a quick second tap on "去结算" would open a

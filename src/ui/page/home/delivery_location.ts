@@ -6,7 +6,7 @@ import type { LocationFix } from '../../../utils/phone'
 import { AddressModel } from '../../../view_model/address_model'
 import { CurrentLocationModel } from '../../../view_model/current_location_model'
 import { LocationService } from '../../../view_model/location_service'
-import { UserModel } from '../../../view_model/user_model'
+import { storedUser } from '../../../view_model/user_model'
 import { showToast } from '../../helper/toast'
 
 /** The delivery position: BD-09 and the name the location bar shows. */
@@ -90,7 +90,7 @@ async function physicalLocation(quiet: boolean): Promise<DeliveryPosition> {
  */
 export async function resolveDeliveryLocation(quiet = false): Promise<DeliveryPosition | null> {
   try {
-    if (new UserModel().hasUser) {
+    if (storedUser.signedIn()) {
       const model = new AddressModel()
       try {
         const address = deliveryAddress(await model.loadData())

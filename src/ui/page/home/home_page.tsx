@@ -3,7 +3,7 @@ import type { HomeRecommendEntity } from '../../../model/home_recommend_entity'
 import { ProviderWidget } from '../../../provider/provider_widget'
 import { HomeModel } from '../../../view_model/home_model'
 import { LocationService } from '../../../view_model/location_service'
-import { UserModel } from '../../../view_model/user_model'
+import { storedUser, UserModel } from '../../../view_model/user_model'
 import { appNavigator, definePage } from '../../navigator/navigator'
 import { firstScreenSettled } from '../../helper/first_screen'
 import { RefreshList } from '../../widget/refresh_list'
@@ -118,7 +118,7 @@ export const HomePage = definePage('HomePage', function HomePage() {
     if (barBusy.current) return
     barBusy.current = true
     try {
-      if (new UserModel().hasUser) {
+      if (storedUser.signedIn()) {
         const chosen = await appNavigator.push<Record<string, never>, ChosenLocation>(
           SelectLocation,
           {},

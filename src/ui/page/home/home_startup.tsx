@@ -4,13 +4,14 @@ import { OtherUtils } from '../../../utils/other_utils'
 import { Phone } from '../../../utils/phone'
 import { HomeCouponTipModel } from '../../../view_model/home_model'
 import { LocationService } from '../../../view_model/location_service'
-import { UserModel } from '../../../view_model/user_model'
+import { storedUser, UserModel } from '../../../view_model/user_model'
+import { DialogHelper } from '../../helper/dialog_helper_later'
 import { afterFirstScreen } from '../../helper/first_screen'
 import { appNavigator } from '../../navigator/navigator'
-import { DialogHelper, showRedEnvelope, WebPage } from '../main/later_chunks'
 import { agreementPage, privacyPage } from '../mine/setting/site_pages'
 import { MyCouponPage } from '../routes'
-import type { WebPageProps } from '../web_page/web_page'
+import { WebPage, type WebPageProps } from '../routes/web_routes'
+import { showRedEnvelope } from './red_envelope_later'
 
 export const PROTOCOL_DELAY_MS = 1000
 export const COUPON_CHECK_DELAY_MS = 2000
@@ -94,7 +95,7 @@ function showRefusedScreen(): void {
 }
 
 function checkRedBag(): void {
-  if (!new UserModel().hasUser) return
+  if (!storedUser.signedIn()) return
   setTimeout(() => {
     const model = new HomeCouponTipModel()
     void model.getCouponsList().then((ok) => {
@@ -111,7 +112,7 @@ function showNewRedEnvelopes(): void {
   isRedEnvelopeShowing = true
   showRedEnvelope({
     onOpen: () => {
-      if (new UserModel().hasUser) {
+      if (storedUser.signedIn()) {
         void appNavigator.push(MyCouponPage, { type: 1, orderDeliveryType: '', shopId: '' })
       }
     },

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { StorageManager } from '../../../config/storage_manager'
 import { eventBus, PageEvent } from '../../../eventbus/event_bus'
 import { toastCenter } from '../../helper/toast'
 import { appNavigator } from '../../navigator/navigator'
 import { NavigatorHost } from '../../navigator/navigator_host'
 import { MainPage } from './main_page'
+import { signInAs } from '../../../view_model/test_support'
 
 let exits: number
 beforeEach(() => {
@@ -38,7 +38,7 @@ describe('MainPage back key', () => {
 
 describe('MainPage tabs', () => {
   it('keeps home and orders built while hidden, builds cart and mine only while shown', async () => {
-    StorageManager.localStorage.setItem('kUser', { token: 'tk' })
+    signInAs('tk')
     render(<NavigatorHost />)
     const user = userEvent.setup()
     const panels = () => screen.queryAllByRole('tabpanel', { hidden: true }).map((p) => p.ariaLabel)

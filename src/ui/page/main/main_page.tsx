@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ComponentType } from 'react'
 import { Colors } from '../../../config/theme'
 import { eventBus, OfflineEvent, PageEvent } from '../../../eventbus/event_bus'
 import { setStatusBar } from '../../../utils/app_shell'
-import { UserModel } from '../../../view_model/user_model'
+import { storedUser, UserModel } from '../../../view_model/user_model'
 import { showToast } from '../../helper/toast'
 import { appNavigator, definePage } from '../../navigator/navigator'
 import { useBackGuard } from '../../navigator/page_scope'
@@ -60,7 +60,7 @@ export const MainPage = definePage('MainPage', function MainPage() {
 
   const onTap = async (next: number) => {
     if (gateOpen.current) return
-    if (TABS[next].signedInOnly && !new UserModel().hasUser) {
+    if (TABS[next].signedInOnly && !storedUser.signedIn()) {
       gateOpen.current = true
       try {
         const result = await appNavigator.push(LoginPage, { isBangding: false })

@@ -3,7 +3,7 @@ import { Phone, WeChat } from '../../../utils/phone'
 import { GetSettingModel } from '../../../view_model/get_setting_model'
 import { UserModel } from '../../../view_model/user_model'
 import { showToast } from '../../helper/toast'
-import { DialogHelper } from '../main/later_chunks'
+import { DialogHelper } from '../../helper/dialog_helper_later'
 
 const SERVICE_FAILED = '获取信息出错'
 export const SHARE_THUMBNAIL = 'assets/images/share_icon.png'

@@ -3,7 +3,8 @@ import { ProviderWidget2 } from '../../../provider/provider_widget'
 import { viewStateBuilder } from '../../../provider/view_state_widget'
 import { GetSelfModel } from '../../../view_model/get_self_model'
 import { GetNumberOfOrdersModel } from '../../../view_model/order_model'
-import { UserModel } from '../../../view_model/user_model'
+import { storedUser } from '../../../view_model/user_model'
+import { useSignedIn, useStoredUser } from '../../helper/stored_user'
 import { appNavigator, definePage } from '../../navigator/navigator'
 import {
   EditUser,
@@ -24,9 +25,11 @@ import './mine_page.css'
 export const MinePage = definePage('MinePage', function MinePage() {
   const [selfModel] = useState(() => new GetSelfModel())
   const [countsModel] = useState(() => new GetNumberOfOrdersModel())
+  const user = useStoredUser()
+  const hasUser = useSignedIn()
 
   const reload = async () => {
-    if (!new UserModel().hasUser) return
+    if (!storedUser.signedIn()) return
     await selfModel.getSelf()
     await countsModel.getNumberOfOrders()
   }
@@ -39,7 +42,7 @@ export const MinePage = definePage('MinePage', function MinePage() {
 
   /** Runs `open` for a signed-in user, else the sign-in gate. */
   const signedIn = (open: () => void) => () => {
-    if (new UserModel().hasUser) open()
+    if (storedUser.signedIn()) open()
     else void gate()
   }
 
@@ -81,11 +84,10 @@ export const MinePage = definePage('MinePage', function MinePage() {
       builder={(self, counts) => {
         const placeholder = viewStateBuilder(self, () => void reload(), { model2: counts })
         if (placeholder !== null) return <div className="mine-page">{placeholder}</div>
-        const stored = new UserModel()
         return (
           <div className="mine-page">
             <MineHeader
-              user={stored.hasUser ? stored.user : null}
+              user={hasUser ? user : null}
               counts={counts.numberOfOrders}
               onUser={signedIn(() => void appNavigator.push(EditUser, {}))}
               onOrders={(tab) =>

@@ -12,7 +12,7 @@ import type { OrderAction } from '../../../view_model/order_state'
 import { UserModel } from '../../../view_model/user_model'
 import { showToast } from '../../helper/toast'
 import type { RouteHandle } from '../../navigator/navigator'
-import { DialogHelper } from '../main/later_chunks'
+import { DialogHelper } from '../../helper/dialog_helper_later'
 import {
   FillDifferencePricePage,
   OrderAftermarketPage,

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { OrderEntity } from '../../../model/order_entity'
 import { toastCenter } from '../../helper/toast'
 import { callPhone } from './order_actions'
-import { OrderCard } from './order_card'
+import { OrderCard, riderKm } from './order_card'
 
 const phone = vi.hoisted(() => ({
   canOpenUrl: vi.fn(async () => true),
@@ -128,5 +128,17 @@ describe('calling a number', () => {
     await callPhone('13800000002')
     expect(phone.openUrl).toHaveBeenCalledTimes(1)
     expect(shown.mock.calls.map((call) => call[0])).toEqual(['获取信息出错'])
+  })
+})
+
+describe('rider distance on a card', () => {
+  it.each<[number | null, string]>([
+    [3456, '3.46km'],
+    [0, '0.00km'],
+    [null, '0.00km'],
+    [1005, '1.01km'],
+    [999.4, '1.00km'],
+  ])('%s m reads %s', (metres, text) => {
+    expect(riderKm(metres)).toBe(text)
   })
 })

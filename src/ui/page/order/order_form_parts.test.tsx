@@ -1,9 +1,11 @@
 import { render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { OrderDetailEntity } from '../../../model/order_detail_entity'
+import { OrderEntity } from '../../../model/order_entity'
 import { LoadingHelper } from '../../helper/loading_helper'
 import { TextController } from '../../helper/text_controller'
-import { toastCenter } from '../../helper/toast'
-import { CountedField, TEXT_LIMIT, uploadPictures } from './order_form_parts'
+import { watchToasts } from '../../../view_model/test_support'
+import { CountedField, orderOfArgs, TEXT_LIMIT, uploadPictures } from './order_form_parts'
 
 /** Paths that upload; any other path fails. */
 const uploads = vi.hoisted(() => ({ good: new Set<string>(), sent: [] as string[] }))
@@ -46,19 +48,11 @@ describe('a counted form field', () => {
 describe('uploading the chosen pictures', () => {
   const media = (path: string, compressPath = '') => ({ path, compressPath })
   let toasts: string[]
-  let stop = () => {}
   beforeEach(() => {
     uploads.good.clear()
     uploads.sent.length = 0
-    toasts = []
-    let seen = -1
-    stop = toastCenter.subscribe(() => {
-      const item = toastCenter.current()
-      if (item?.text && item.id !== seen) toasts.push(item.text)
-      seen = item?.id ?? seen
-    })
+    toasts = watchToasts()
   })
-  afterEach(() => stop())
 
   it('sends nothing and shows no overlay for no pictures', async () => {
     const overlay = vi.spyOn(LoadingHelper, 'showLoading')
@@ -97,5 +91,18 @@ describe('uploading the chosen pictures', () => {
     expect(await uploadPictures(pictures, uploaded)).toHaveLength(2)
     expect(uploads.sent).toHaveLength(3)
     expect(overlay).not.toHaveBeenCalled()
+  })
+})
+
+describe('order of a form page', () => {
+  it('takes the detail record over the list record when both are given', () => {
+    const row = new OrderEntity().fromJson({ id: 1, shop_id: 10, pay_originally: 100 })
+    const detail = new OrderDetailEntity().fromJson({ id: 2, shop_id: 20, pay_originally: 200 })
+    expect(orderOfArgs({ orderEntity: row, orderDetailEntity: detail })).toEqual({
+      id: 2,
+      shopId: 20,
+      payOriginally: 200,
+    })
+    expect(orderOfArgs({ orderEntity: row })).toEqual({ id: 1, shopId: 10, payOriginally: 100 })
   })
 })

@@ -4,6 +4,7 @@ import { Colors } from '../../../config/theme'
 import { ChangeOrder, eventBus } from '../../../eventbus/event_bus'
 import { UserModel } from '../../../view_model/user_model'
 import { appNavigator, definePage } from '../../navigator/navigator'
+import { useSignedIn, useStoredUser } from '../../helper/stored_user'
 import { usePageScope } from '../../navigator/page_scope'
 import type { OrderPageProps } from '../routes/order_routes'
 import { useGestureState } from '../../widget/gesture/gesture_loader'
@@ -66,8 +67,10 @@ function ViewSwitchPopup({
 export const OrderPage = definePage('OrderPage', function OrderPage({ index }: OrderPageProps) {
   const [isRider, setRider] = useState(false)
   const [tab, setTab] = useState(() => firstTab(index))
-  // Bumped on sign-out, so no list of the last user survives into the next one's session.
-  const [epoch, setEpoch] = useState(0)
+  // Lists are keyed by the signed-in token, so no list of the last user survives into the next
+  // one's session.
+  const session = useStoredUser().token ?? ''
+  const signedIn = useSignedIn()
   const swiper = useRef<SwiperRef>(null)
   // A list cannot move into the swiper unrebuilt (and so unfetched again): while the swiper's
   // code is on its way (a moment, on a tab opened early) no list is built; without that code
@@ -81,7 +84,6 @@ export const OrderPage = definePage('OrderPage', function OrderPage({ index }: O
       UserModel.onSignedOut(() => {
         setRider(false)
         setTab(firstTab(index))
-        setEpoch((n) => n + 1)
       }),
     [index],
   )
@@ -115,7 +117,6 @@ export const OrderPage = definePage('OrderPage', function OrderPage({ index }: O
     swiper.current?.swipeTo(next)
   }
 
-  const signedIn = new UserModel().hasUser
   return (
     <div className="order-page">
       <OrderHeader showBack={index !== -1} isRider={isRider} onTitleTap={clickInvite} />
@@ -149,7 +150,7 @@ export const OrderPage = definePage('OrderPage', function OrderPage({ index }: O
             <widgets.Swiper.Item key={i}>
               {/* Only the tab in view holds a list; the others are built when they come. */}
               {i === tab && signedIn ? (
-                <OrderAllPage key={`${epoch}-${i}`} type={item.type} isRider={isRider} />
+                <OrderAllPage key={`${session}-${i}`} type={item.type} isRider={isRider} />
               ) : null}
             </widgets.Swiper.Item>
           ))}
@@ -158,7 +159,7 @@ export const OrderPage = definePage('OrderPage', function OrderPage({ index }: O
         <div className="order-swiper" style={{ position: 'relative', overflow: 'hidden' }}>
           <div className="adm-swiper-item">
             {gesture.failed && signedIn ? (
-              <OrderAllPage key={`${epoch}-${tab}`} type={tabs[tab].type} isRider={isRider} />
+              <OrderAllPage key={`${session}-${tab}`} type={tabs[tab].type} isRider={isRider} />
             ) : null}
           </div>
         </div>

@@ -3,9 +3,9 @@ import type { Page } from '../../navigator/navigator'
 import { CartPage } from '../cart/cart_page'
 import { HomePage } from '../home/home_page'
 import { LoginPage } from '../login/login_page'
-import { MainPage } from '../main/main_page'
 import { MinePage } from '../mine/mine_page'
 import { OrderPage } from '../order/order_page'
+import { loadWebPage } from '../web_page/web_page_later'
 import * as account from './account_routes'
 import * as checkout from './checkout_routes'
 import * as discover from './discover_routes'
@@ -13,13 +13,14 @@ import * as home from './home_routes'
 import * as order from './order_routes'
 import * as profile from './profile_routes'
 import * as shop from './shop_routes'
+import * as web from './web_routes'
 
 /**
- * Every page by its route name, for the app's root to register. The four tabs and sign-in are in
- * the first bundle; every other page is its own chunk, loaded when first opened.
+ * Every page that is opened by its route, for the app's root to register (the main page under
+ * them is the root's own). The tabs and sign-in are in the first bundle; every other page is
+ * its own chunk, loaded when first opened.
  */
 export const appPages: readonly Page<never>[] = [
-  MainPage,
   HomePage,
   OrderPage,
   CartPage,
@@ -113,4 +114,5 @@ export const appPages: readonly Page<never>[] = [
   lazyPage(shop.ShopsDetails, () =>
     import('../home/shop/shops_details').then((m) => m.ShopsDetails),
   ),
+  lazyPage(web.WebPage, () => loadWebPage().then((m) => m.WebPage)),
 ]

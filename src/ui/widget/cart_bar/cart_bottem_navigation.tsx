@@ -6,7 +6,7 @@ import { OtherUtils } from '../../../utils/other_utils'
 import type { ShopsDetailModel, ShopsGetCategoriesModel } from '../../../view_model/shop_model'
 import type { ShoppingCartModel } from '../../../view_model/shopping_cart_model'
 import { shopIdNumber } from '../../../view_model/shopping_cart_rules'
-import { UserModel } from '../../../view_model/user_model'
+import { storedUser } from '../../../view_model/user_model'
 import { appNavigator } from '../../navigator/navigator'
 import { usePageScope } from '../../navigator/page_scope'
 import { LoginPage } from '../../page/routes/account_routes'
@@ -29,7 +29,7 @@ export interface CartBottemNavigationProps {
   onTap?: (() => void) | null
 }
 
-const signedIn = () => new UserModel().hasUser
+const signedIn = storedUser.signedIn
 
 function FeeLine({ fee, loaded, kinds }: { fee: DeliveryFee; loaded: boolean; kinds: string }) {
   const shown = useSyncExternalStore(fee.subscribe, fee.get)
@@ -140,7 +140,8 @@ export function CartBottemNavigation(props: CartBottemNavigationProps) {
   const change = (line: CartCommodity, plus: boolean, redraw: () => void) =>
     void changeLineNumber(scope, line, plus, redraw)
 
-  const clear = async (redraw: () => void) => {
+  // The sheet redraws with the cart read after the clearing.
+  const clear = async () => {
     const id = shopIdNumber(shopId)
     if (id === null) return
     if (!(await cartModel.delShopInTheCart([id]))) {
@@ -149,7 +150,6 @@ export function CartBottemNavigation(props: CartBottemNavigationProps) {
     }
     void shopsGetCategoriesModel.refresh()
     if (!(await cartModel.getCart())) return
-    redraw()
     sheet.current?.close()
   }
 
@@ -170,7 +170,7 @@ export function CartBottemNavigation(props: CartBottemNavigationProps) {
         shopId={shopId}
         cartModel={cartModel}
         change={change}
-        clear={(redraw) => void clear(redraw)}
+        clear={() => void clear()}
         close={close}
       />,
       {

@@ -1,4 +1,5 @@
 import { CarriageModel } from '../../../view_model/carriage_model'
+import { Emitter } from '../../../utils/emitter'
 
 /**
  * The delivery fee: only the answer to the latest request is shown, and showing it redraws
@@ -7,12 +8,9 @@ import { CarriageModel } from '../../../view_model/carriage_model'
 export class DeliveryFee {
   fee: number | null = null
   private asked = 0
-  private readonly listeners = new Set<() => void>()
+  private readonly changes = new Emitter()
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener)
-    return () => this.listeners.delete(listener)
-  }
+  subscribe = (listener: () => void): (() => void) => this.changes.listen(listener)
 
   get = (): number | null => this.fee
 
@@ -23,7 +21,7 @@ export class DeliveryFee {
       carriage.dispose()
       if (!done || asked !== this.asked) return
       this.fee = carriage.priceDelivery
-      for (const listener of this.listeners) listener()
+      this.changes.emit()
     })
   }
 }

@@ -2,10 +2,9 @@ import { privateStandIn } from '../../../test/standin'
 import { ShopsGetCategoriesModel } from '../../../view_model/shop_model'
 import { ShoppingCartModel } from '../../../view_model/shopping_cart_model'
 import { NETWORK_ERROR_TEXT } from '../../../provider/view_state'
-import { requests, signInAs, watchToasts } from '../../../view_model/test_support'
+import { requests, signInAs, signOut, watchToasts } from '../../../view_model/test_support'
 import { changeGoodsNumber, changeLineNumber } from './quantity_change'
 import { CartCommodity } from '../../../model/cart_entity'
-import { StorageManager } from '../../../config/storage_manager'
 import { appNavigator } from '../../navigator/navigator'
 
 const standIn = privateStandIn()
@@ -183,7 +182,7 @@ describe('a failed upload', () => {
 
 describe('a tap by a guest', () => {
   it('signs in first, then fills the reloaded lists from the cart, so the next tap keeps the lines', async () => {
-    StorageManager.localStorage.deleteItem('kUser')
+    signOut()
     const categoriesModel = new ShopsGetCategoriesModel()
     categoriesModel.shopId = '26'
     await categoriesModel.initData()

@@ -13,7 +13,7 @@ import {
   shopUploadText,
   type ChangedLine,
 } from '../../../view_model/shopping_cart_rules'
-import { UserModel } from '../../../view_model/user_model'
+import { storedUser } from '../../../view_model/user_model'
 
 /** The shop, its goods lists and the cart of the page whose control was tapped. */
 export interface QuantityScope {
@@ -32,7 +32,7 @@ export type TapOutcome = 'signIn' | 'refused' | 'held' | 'uploaded' | 'failed'
  */
 export async function reloadAfterSignIn(scope: QuantityScope): Promise<void> {
   await scope.categoriesModel.initData()
-  if (!new UserModel().hasUser) return
+  if (!storedUser.signedIn()) return
   await scope.cartModel.getCart()
   fillNumbersFromCart(scope.categoriesModel.list, scope.cartModel.cart, scope.shopId, (goods) =>
     scope.cartModel.isNewerThanCart(goods),
@@ -227,7 +227,7 @@ export async function changeGoodsNumber(
     afterSignIn?: () => void
   },
 ): Promise<TapOutcome> {
-  if (!new UserModel().hasUser) return signInFirst(scope, options.afterSignIn)
+  if (!storedUser.signedIn()) return signInFirst(scope, options.afterSignIn)
   // A shop id that is not an integer would upload "shop_id" null.
   if (shopIdNumber(scope.shopId) === null) return 'refused'
   const change = { before: goods.number ?? null, redraw: options.redraw }
@@ -250,7 +250,7 @@ export async function changeLineNumber(
 ): Promise<TapOutcome> {
   // Removing a line twice while the cart reloads would take a second piece off its neighbour.
   if (scope.cartModel.busy && line.number === 1 && !plus) return 'refused'
-  if (!new UserModel().hasUser) return signInFirst(scope)
+  if (!storedUser.signedIn()) return signInFirst(scope)
   if (shopIdNumber(scope.shopId) === null) return 'refused'
   const change = { before: line.number ?? null, redraw }
   line.number = nextNumber(line.number, plus, false)

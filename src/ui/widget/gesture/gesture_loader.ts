@@ -1,5 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react'
 import { afterFirstScreen } from '../../helper/first_screen'
+import { Emitter } from '../../../utils/emitter'
 
 export type GestureWidgets = typeof import('./gesture_widgets')
 
@@ -12,11 +13,11 @@ export interface GestureState {
 
 let state: GestureState = { widgets: null, failed: false }
 let loading: Promise<GestureWidgets> | null = null
-const listeners = new Set<() => void>()
+const changes = new Emitter()
 
 function publish(next: GestureState): void {
   state = next
-  for (const listener of listeners) listener()
+  changes.emit()
 }
 
 /** Loads the pull-to-refresh and swiper code once; a failed load is tried again on the next call. */
@@ -37,10 +38,7 @@ export function loadGestureWidgets(): Promise<GestureWidgets> {
 }
 
 function subscribe(listener: () => void): () => void {
-  listeners.add(listener)
-  return () => {
-    listeners.delete(listener)
-  }
+  return changes.listen(listener)
 }
 
 const current = () => state

@@ -3,11 +3,12 @@ import { useRef, useSyncExternalStore } from 'react'
 import type { CommodityEntity } from '../../../../model/commodity_entity'
 import { CommodityCell, type ChangeNumber } from './commodity_cell'
 import { unitPx } from '../../../../config/ui_adapter_config'
+import { Emitter } from '../../../../utils/emitter'
 
 /** The selected category, told to the category pages without redrawing the whole tab. */
 export class SelectedCategory {
   private index: number
-  private readonly listeners = new Set<() => void>()
+  private readonly changes = new Emitter()
 
   constructor(index: number) {
     this.index = index
@@ -18,13 +19,10 @@ export class SelectedCategory {
   set(index: number): void {
     if (index === this.index) return
     this.index = index
-    for (const listener of this.listeners) listener()
+    this.changes.emit()
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener)
-    return () => this.listeners.delete(listener)
-  }
+  subscribe = (listener: () => void): (() => void) => this.changes.listen(listener)
 }
 
 const ROW_UNITS = 95

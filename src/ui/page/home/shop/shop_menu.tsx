@@ -4,7 +4,7 @@ import { u, unitPx } from '../../../../config/ui_adapter_config'
 import { Phone } from '../../../../utils/phone'
 import { GetSettingModel } from '../../../../view_model/get_setting_model'
 import { ShopLikeShop, type ShopsDetailModel } from '../../../../view_model/shop_model'
-import { UserModel } from '../../../../view_model/user_model'
+import { storedUser } from '../../../../view_model/user_model'
 import { showToast } from '../../../helper/toast'
 import { appNavigator } from '../../../navigator/navigator'
 import { TextCommon } from '../../../widget/text_common'
@@ -22,7 +22,7 @@ export function isFavourite(model: ShopsDetailModel): boolean {
  * once the request (or the reload after the sign-in) has completed.
  */
 export async function toggleFavourite(shopId: string, model: ShopsDetailModel): Promise<void> {
-  if (!new UserModel().hasUser) {
+  if (!storedUser.signedIn()) {
     await appNavigator.push(LoginPage, { isBangding: false })
     await model.getShopDetail(shopId)
     return

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react'
+import { recordChanged, useRecordChanges } from '../../../helper/record_changes'
 import { Colors } from '../../../../config/theme'
 import { u, unitPx } from '../../../../config/ui_adapter_config'
 import type { CommodityEntity } from '../../../../model/commodity_entity'
 import { OtherUtils } from '../../../../utils/other_utils'
 import { ShoppingCartModel } from '../../../../view_model/shopping_cart_model'
-import { UserModel } from '../../../../view_model/user_model'
+import { storedUser } from '../../../../view_model/user_model'
 import { appNavigator } from '../../../navigator/navigator'
 import { CartBottemNavigation } from '../../../widget/cart_bar/cart_bottem_navigation'
 import { changeGoodsNumber } from '../../../widget/cart_bar/quantity_change'
@@ -25,21 +26,24 @@ export function ShopsDetails({
   const cart = useRef<ShoppingCartModel | null>(null)
   cart.current ??= new ShoppingCartModel()
   const cartModel = cart.current
-  const found = useRef<CommodityEntity | null | undefined>(undefined)
-  found.current ??= shopsGetCategoriesModel.getCommodityEntity(commodityId)
-  const goods = found.current
-  const [, setTick] = useState(0)
-  const rebuild = () => setTick((n) => n + 1)
+  const [goods, setGoods] = useState<CommodityEntity | null>(() =>
+    shopsGetCategoriesModel.getCommodityEntity(commodityId),
+  )
+  // The whole page redraws with its goods record (its bar asks the fee again each time); a
+  // goods item no longer listed is stood in for by its lists.
+  const shown = goods ?? shopsGetCategoriesModel
+  useRecordChanges(shown)
+  const rebuild = () => recordChanged(shown)
 
   useEffect(() => {
-    if (new UserModel().hasUser) void cartModel.getCart()
+    if (storedUser.signedIn()) void cartModel.getCart()
   }, [cartModel])
 
   // After a sign-in from here the lists were read again: change the record now listed.
   const lookUpAgain = () => {
     const again = shopsGetCategoriesModel.getCommodityEntity(commodityId)
-    if (again) found.current = again
-    rebuild()
+    if (again && again !== goods) setGoods(again)
+    else rebuild()
   }
 
   const change = (plus: boolean) => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useRef } from 'react'
 import { Colors } from '../../../../config/theme'
 import { u } from '../../../../config/ui_adapter_config'
 import { CartShow, eventBus } from '../../../../eventbus/event_bus'
@@ -8,7 +8,7 @@ import { viewStateBuilder } from '../../../../provider/view_state_widget'
 import { ShopsGetCategoriesModel, type ShopsDetailModel } from '../../../../view_model/shop_model'
 import { fillNumbersFromCart } from '../../../../view_model/shop_model_numbers'
 import { ShoppingCartModel } from '../../../../view_model/shopping_cart_model'
-import { UserModel } from '../../../../view_model/user_model'
+import { storedUser } from '../../../../view_model/user_model'
 import { showToast } from '../../../helper/toast'
 import { usePageRoute } from '../../../navigator/page_scope'
 import { CartBottemNavigation } from '../../../widget/cart_bar/cart_bottem_navigation'
@@ -27,7 +27,7 @@ export interface ShopsGoodsProps {
   session: ShopPageSession
 }
 
-const signedIn = () => new UserModel().hasUser
+const signedIn = storedUser.signedIn
 
 function idText(value: unknown): string {
   if (typeof value === 'string') return value
@@ -51,8 +51,8 @@ export function ShopsGoods({ shopId, shopsDetailModel, commodityId, session }: S
   const chosen = useRef(-1)
   const selected = useRef<SelectedCategory | null>(null)
   selected.current ??= new SelectedCategory(0)
-  const [, setTick] = useState(0)
-  const rebuild = useCallback(() => setTick((n) => n + 1), [])
+  // Numbers filled from a cart read are the lists' change: the lists' model redraws the tab.
+  const rebuild = useCallback(() => categoriesModel.notifyListeners(), [categoriesModel])
 
   useEffect(
     () => session.draw({ categoriesModel, cartModel, rebuild }),

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { mapServiceUrl } from '../../../../config/http_client_manager'
 import { settings } from '../../../../config/settings'
 import { Colors } from '../../../../config/theme'
@@ -42,7 +42,6 @@ function ownPositionOf(fix: LocationFix): OwnPosition {
 
 /** Picks the place of an address by keyword within an open city, over a static map. */
 export function AddressSearchPage({ initialPlace }: AddressSearchPageProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0)
   const search = useTextController()
   const [own, setOwn] = useState<OwnPosition | null>(null)
   const [mapUrl, setMapUrl] = useState(() =>
@@ -169,7 +168,6 @@ export function AddressSearchPage({ initialPlace }: AddressSearchPageProps) {
       places.region = cities.list[chosen]?.name ?? null
     }
     setPopupOpen(false)
-    redraw()
   }
 
   return (

@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import { Colors } from '../../../../config/theme'
 import { u } from '../../../../config/ui_adapter_config'
 import type { LikeShopsEntity } from '../../../../model/like_shops_entity'
@@ -45,22 +45,17 @@ export function MyGoodsCollection() {
   // While a removal and its closing reload run, the ticks and buttons ignore taps.
   const [removing, setRemoving] = useState(false)
   const removingRef = useRef(false)
-  const [, redraw] = useReducer((n: number) => n + 1, 0)
 
   const load = (model: CollectionModel, first: boolean) =>
     first ? model.initData() : model.refresh()
 
-  const toggle = (shop: LikeShopsEntity) => {
-    if (removingRef.current) return
-    shop.isSelect = !shop.isSelect
-    redraw()
+  const toggle = (model: CollectionModel, shop: LikeShopsEntity) => {
+    if (!removingRef.current) model.toggle(shop)
   }
 
   const toggleAll = (model: CollectionModel) => {
     if (removingRef.current) return
-    const next = !allSelected(model.list)
-    for (const shop of model.list) shop.isSelect = next
-    redraw()
+    model.selectAll(!allSelected(model.list))
   }
 
   const remove = async (model: CollectionModel) => {
@@ -121,7 +116,7 @@ export function MyGoodsCollection() {
                         <Tick
                           on={shop.isSelect === true}
                           label={`选择${shop.name ?? ''}`}
-                          onTap={() => toggle(shop)}
+                          onTap={() => toggle(model, shop)}
                         />
                       )}
                       <ImageNetwork url={shop.picture} size={70} borderRadius={5} />

@@ -4,7 +4,7 @@ import { UploadModel } from '../../../../view_model/upload_model'
 import { LoadingHelper } from '../../../helper/loading_helper'
 import { showToast } from '../../../helper/toast'
 
-/** Fetches the own profile again (which stores it); true when the page should redraw. */
+/** Fetches the own profile again (storing it redraws what shows it); true once stored. */
 export async function refreshProfile(): Promise<boolean> {
   const model = new GetSelfModel()
   try {

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, type ReactNode } from 'react'
+import { useEffect, useRef, type ReactNode } from 'react'
 import { settings } from '../../../../config/settings'
 import { Colors } from '../../../../config/theme'
 import { MediaSelector, PictureMimeType } from '../../../../media_selector/media_selector'
@@ -8,8 +8,8 @@ import { Phone, WeChat } from '../../../../utils/phone'
 import { BindByIdModel, CheckLoginModel } from '../../../../view_model/login_model'
 import { storedToken } from '../../../../view_model/sign_in_guard'
 import { savedChanges } from '../../../../view_model/saved_changes'
-import { UserModel } from '../../../../view_model/user_model'
 import { useReloadWhenShown } from '../../../helper/reload_when_shown'
+import { useStoredUser } from '../../../helper/stored_user'
 import { DialogHelper } from '../../../helper/dialog_helper'
 import { appNavigator } from '../../../navigator/navigator'
 import { usePageRoute } from '../../../navigator/page_scope'
@@ -33,7 +33,8 @@ function Row({ label, value, onTap }: { label: string; value?: ReactNode; onTap:
 
 /** The profile: avatar, nickname, addresses, phone number and the WeChat binding. */
 export function EditUser() {
-  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  // A stored profile (after an edit, an avatar change or a reload) redraws the rows.
+  const user = useStoredUser()
   const check = useRef<CheckLoginModel | null>(null)
   // Set by each tap on the binding row, cleared by the first usable authorisation answer.
   const armed = useRef(false)
@@ -41,7 +42,7 @@ export function EditUser() {
   const route = useRef(usePageRoute())
   // An editor's save reloads the profile, even when its page was left before the answer.
   useReloadWhenShown(savedChanges.profile, async () => {
-    if (await refreshProfile()) redraw()
+    await refreshProfile()
   })
 
   useEffect(() => {
@@ -91,8 +92,7 @@ export function EditUser() {
     if (busy.current.avatar) return
     busy.current.avatar = true
     try {
-      if (await changeAvatar(() => MediaSelector.select(PictureMimeType.ofImage, { max: 1 })))
-        redraw()
+      await changeAvatar(() => MediaSelector.select(PictureMimeType.ofImage, { max: 1 }))
     } finally {
       busy.current.avatar = false
     }
@@ -108,9 +108,8 @@ export function EditUser() {
         void model.checkLogin(storedToken())
       }}
       builder={(model) => {
-        const user = new UserModel().user
         const bound = isWeChatBound(model.loginInfo)
-        const portrait = user?.portrait
+        const portrait = user.portrait
         return (
           <div className="profile-page">
             <AppBarCommon title="个人信息" />
@@ -129,7 +128,7 @@ export function EditUser() {
                 />
                 <Row
                   label="昵称"
-                  value={<TextCommon text={user?.nickname ?? ''} maxLines={1} />}
+                  value={<TextCommon text={user.nickname ?? ''} maxLines={1} />}
                   onTap={() => openEditor(EditNikeName)}
                 />
                 <Row
@@ -138,7 +137,7 @@ export function EditUser() {
                 />
                 <Row
                   label="手机号"
-                  value={<TextCommon text={groupedPhone(user?.phone)} />}
+                  value={<TextCommon text={groupedPhone(user.phone)} />}
                   onTap={() => openEditor(EditPhone)}
                 />
                 <Row

@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
-import type { Order } from '../server/fixtures/types.mjs'
-import type { standInControl } from '../server/control.mjs'
+import type { Order } from '../../server/fixtures/types.mjs'
+import type { standInControl } from '../../server/control.mjs'
 
-export { customer } from './profile_support'
-export { callHook } from './support/app'
+export { customer } from './profile'
+export { callHook } from './app'
 
 export type StandIn = ReturnType<typeof standInControl>
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 
-export { sentTo as sent } from './support/app'
+export { sentTo as sent } from './app'
 
 /** The seeded customer and rider as a past sign-in stored them. */
 export const customer = {

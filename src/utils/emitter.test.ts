@@ -1,8 +1,8 @@
-import { Broadcast } from './broadcast'
+import { Emitter } from './emitter'
 
-describe('Broadcast', () => {
+describe('Emitter', () => {
   it('keeps the subscription order and skips a listener cancelled during the delivery', () => {
-    const stream = new Broadcast<number>()
+    const stream = new Emitter<number>()
     const heard: string[] = []
     stream.listen((n) => {
       heard.push(`a${n}`)
@@ -16,7 +16,7 @@ describe('Broadcast', () => {
   })
 
   it('hears one function twice when it subscribed twice, and stops each separately', () => {
-    const stream = new Broadcast<number>()
+    const stream = new Emitter<number>()
     const listener = vi.fn()
     const stop = stream.listen(listener)
     stream.listen(listener)
@@ -24,5 +24,15 @@ describe('Broadcast', () => {
     stop()
     stream.emit(2)
     expect(listener.mock.calls).toEqual([[1], [1], [2]])
+  })
+
+  it('tells nobody after a clear, not even a listener that cleared it mid-delivery', () => {
+    const stream = new Emitter()
+    const later = vi.fn()
+    stream.listen(() => stream.clear())
+    stream.listen(later)
+    stream.emit()
+    stream.emit()
+    expect(later).not.toHaveBeenCalled()
   })
 })

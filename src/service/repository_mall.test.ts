@@ -9,8 +9,7 @@ import { ShopEntity } from '../model/shop_entity'
 import { toastCenter } from '../ui/helper/toast'
 import { placeSearchQuery } from '../view_model/place_search'
 import type { ApiAnswer } from './form_request'
-import { RepositoryMall } from './repository_mall'
-import { RepositoryUser } from './repository_user'
+import { readPlaceNames, RepositoryMall } from './repository_mall'
 import { privateStandIn } from '../test/standin'
 
 const standIn = privateStandIn()
@@ -25,7 +24,6 @@ beforeEach(async () => {
 type Body = 'form' | 'json' | 'none' | 'get'
 
 const M = RepositoryMall
-const U = RepositoryUser
 
 describe('every operation reaches its endpoint', () => {
   it.each<[string, () => Promise<unknown>, Body, string]>([
@@ -86,15 +84,6 @@ describe('every operation reaches its endpoint', () => {
     ['apply', () => M.apply(params), 'form', 'api/job/apply'],
     ['upload', () => M.upload(params), 'form', 'api/file/upload'],
     ['search', () => M.search('query=x&ak=k'), 'get', 'place/v2/search'],
-    ['login', () => U.login(params), 'json', 'userauth/login'],
-    ['postSendCode', () => U.postSendCode(params), 'json', 'userauth/sendCode'],
-    ['checkLogin', () => U.checkLogin(params), 'form', 'userauth/checkLogin'],
-    ['logout', () => U.logout(params), 'form', 'userauth/logout'],
-    ['logoff', () => U.logoff(params), 'form', 'userauth/logoff'],
-    ['mergePhone', () => U.mergePhone(params), 'form', 'userauth/mergePhone'],
-    ['bindById', () => U.bindById(params), 'form', 'userauth/bindById'],
-    ['changeBind', () => U.changeBind(params), 'form', 'userauth/changeBind'],
-    ['payInfo', () => U.payInfo(params), 'form', 'userauth/payment/payInfo'],
   ])('%s', async (_name, call, body, path) => {
     await call().catch(() => undefined)
     const journal = await standIn.control.journal()
@@ -233,13 +222,6 @@ describe('payloads are read by the shape of their operation', () => {
     expect(detail.id).toBeNull()
   })
 
-  it('hands back the whole answer where the caller only needs completion', async () => {
-    await answer('userauth/logoff', null)
-    const whole: ApiAnswer = await U.logoff({})
-    expect(whole.status).toBe(200)
-    expect(whole.data).toBeNull()
-  })
-
   it('reads every record fresh', async () => {
     await answer('getBanners', [{ id: 1 }])
     await answer('getBanners', [{ id: 1 }])
@@ -323,5 +305,46 @@ describe('place search', () => {
     } finally {
       sharedClient().defaults.adapter = saved
     }
+  })
+})
+
+const NONE = { address: '', city: '', area: '', aoiName: '', poiName: '' }
+
+describe("the reverse geocoder's names", () => {
+  it.each<[string, unknown, Partial<typeof NONE>]>([
+    [
+      'a full answer',
+      {
+        formatted_address: '浙江省温州市鹿城区五马街',
+        addressComponent: { city: '温州市', district: '鹿城区' },
+        poiRegions: [{ name: '五马街历史文化街区' }, { name: '别处' }],
+        pois: [{ name: '五马美食林' }],
+      },
+      {
+        address: '浙江省温州市鹿城区五马街',
+        city: '温州市',
+        area: '鹿城区',
+        aoiName: '五马街历史文化街区',
+        poiName: '五马美食林',
+      },
+    ],
+    [
+      'a point inside no area and near no place',
+      { formatted_address: '浙江省温州市', addressComponent: { city: '温州市' }, poiRegions: [] },
+      { address: '浙江省温州市', city: '温州市' },
+    ],
+    ['no result at all', null, {}],
+    [
+      'fields of the wrong kind',
+      {
+        formatted_address: 7,
+        addressComponent: '温州',
+        poiRegions: {},
+        pois: [null, { name: 'x' }],
+      },
+      {},
+    ],
+  ])('%s', (_name, result, names) => {
+    expect(readPlaceNames(result)).toEqual({ ...NONE, ...names })
   })
 })

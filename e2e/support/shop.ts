@@ -1,9 +1,14 @@
 import type { Page } from 'playwright-core'
-import { customer, onTop } from './profile_support'
-import { openApp, type AppSession, type OpenOptions } from './support/app'
+import { onTop, openApp, type AppSession, type OpenOptions } from './app'
+import { customer } from './profile'
 
-export { customer, onTop, topLayer } from './profile_support'
-export { sentTo as sent } from './support/app'
+export { customer, topLayer } from './profile'
+export { onTop, sentTo as sent } from './app'
+
+/** The shop page's layer. */
+export const shopLayer = (app: AppSession) => app.page.locator('[data-page="ShopsPage"]')
+/** The toast's box, whatever it says. */
+export const toast = (app: AppSession) => app.page.locator('.toast-box')
 
 /** Opens the app, signed in unless told otherwise. */
 export async function openShopApp(options: OpenOptions = customer): Promise<AppSession> {

@@ -1,7 +1,11 @@
-/** A stream any number of listeners hear; only those still subscribed at delivery. */
-export class Broadcast<T> {
+/**
+ * The app's one listener list: any number of listeners hear each emit, in the order they
+ * subscribed; only those still subscribed at delivery.
+ */
+export class Emitter<T = void> {
   private readonly listeners = new Set<(value: T) => void>()
 
+  /** Returns the unsubscribe. */
   listen(listener: (value: T) => void): () => void {
     // A wrapper per subscription, so one function subscribed twice is heard twice.
     const entry = (value: T) => listener(value)
@@ -15,5 +19,10 @@ export class Broadcast<T> {
     for (const listener of [...this.listeners]) {
       if (this.listeners.has(listener)) listener(value)
     }
+  }
+
+  /** Drops every listener (an owner going away). */
+  clear(): void {
+    this.listeners.clear()
   }
 }

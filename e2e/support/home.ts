@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core'
-import { dragDown, openApp, type AppSession, type OpenOptions } from './support/app'
-import { fields, type JournalEntry } from './profile_support'
+import { dragDown, openApp, type AppSession, type OpenOptions } from './app'
+import { fields, type JournalEntry } from './profile'
 
-export { customerUser as customer, fields, onTop, toastShows, topLayer } from './profile_support'
+export { customerUser as customer, fields, onTop, toastShows, topLayer } from './profile'
 
 /** The home page's own requests, in order: path (after the backend's base) and form fields. */
 export const HOME_PATHS = [

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
-import { openApp, type AppSession, type OpenOptions } from './support/app'
+import { openApp, type AppSession, type OpenOptions } from './app'
 
-export { hookValue as hook } from './support/app'
+export { hookValue as hook, onTop } from './app'
 
 /** The seeded customer as a past sign-in stored them. */
 export const customerUser = { token: 'token-customer', nickname: '小明', phone: '13800000001' }
@@ -21,15 +21,6 @@ export async function popped(page: Page, ticket: number): Promise<unknown> {
     ticket,
   )
   return JSON.parse((await text.jsonValue())!) as unknown
-}
-
-/** Waits for the page named `name` to be on top with its slide finished. */
-export async function onTop(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((n) => {
-    const layers = [...document.querySelectorAll<HTMLElement>('.nav-layer')]
-    const top = layers.at(-1)
-    return top?.dataset.page === n && top.classList.contains('nav-shown')
-  }, name)
 }
 
 /** The top page's layer, where its content is drawn. */
