@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { openRoute } from './support/discover'
 import { hookValue, onPage, openApp, type AppSession } from './support/app'
 import {
+  answer,
   customer,
   firstCard,
   listTab,
@@ -22,12 +23,6 @@ const told = (page: Page) =>
     .poll(() => page.locator('.toast-box').allInnerTexts(), { timeout: TIMEOUT_MS + 4000 })
     .toContain(NETWORK)
 const detailBar = (page: Page) => onPage(page, 'OrderDetail').locator('.order-detail-bar')
-
-async function answerYes(page: Page, question: string) {
-  const dialog = page.getByRole('alertdialog')
-  await dialog.getByText(question).waitFor()
-  await dialog.getByRole('button', { name: '确认', exact: true }).tap()
-}
 
 async function riderTab(page: Page, tab: string) {
   await openOrders(page)
@@ -81,7 +76,7 @@ const ACTIONS: Action[] = [
       const card = await customerCard(page, '待付款')
       return async () => {
         await card.getByRole('button', { name: '取消订单' }).tap()
-        await answerYes(page, '确定要取消订单吗？')
+        await answer(page, '确定要取消订单吗？', '确认')
       }
     },
   },
@@ -93,7 +88,7 @@ const ACTIONS: Action[] = [
       await openDetail(page, '待付款')
       return async () => {
         await detailBar(page).getByRole('button', { name: '取消订单' }).tap()
-        await answerYes(page, '确定要取消订单吗？')
+        await answer(page, '确定要取消订单吗？', '确认')
       }
     },
   },
@@ -105,7 +100,7 @@ const ACTIONS: Action[] = [
       const card = await customerCard(page, '待收货')
       return async () => {
         await card.getByRole('button', { name: '确认收货' }).tap()
-        await answerYes(page, '确定要完成订单吗？')
+        await answer(page, '确定要完成订单吗？', '确认')
       }
     },
   },
@@ -117,7 +112,7 @@ const ACTIONS: Action[] = [
       await openDetail(page, '待收货')
       return async () => {
         await detailBar(page).getByRole('button', { name: '确认收货' }).tap()
-        await answerYes(page, '确定要完成订单吗？')
+        await answer(page, '确定要完成订单吗？', '确认')
       }
     },
   },
@@ -138,7 +133,7 @@ const ACTIONS: Action[] = [
       await riderTab(page, '待取货')
       return async () => {
         await firstCard(page).getByRole('button', { name: '确认取货' }).tap()
-        await answerYes(page, '确定取货吗？')
+        await answer(page, '确定取货吗？', '确认')
       }
     },
   },
@@ -150,7 +145,7 @@ const ACTIONS: Action[] = [
       await riderTab(page, '配送中')
       return async () => {
         await firstCard(page).getByRole('button', { name: '确认送达' }).tap()
-        await answerYes(page, '确定订单送达吗？')
+        await answer(page, '确定订单送达吗？', '确认')
       }
     },
   },
