@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { openRoute } from './support/discover'
-import { hookValue, onPage, openApp, type AppSession } from './support/app'
+import { hookValue, NETWORK, onPage, openApp, type AppSession } from './support/app'
 import {
   answer,
   customer,
@@ -15,7 +15,6 @@ import {
 } from './support/orders'
 
 let app: AppSession | null = null
-const NETWORK = '网络连接异常,请检查网络或稍后重试'
 const TIMEOUT_MS = 2000
 /** The network message, which a time-out brings only once the client has given up. */
 const told = (page: Page) =>
