@@ -1,60 +1,12 @@
 import react from '@vitejs/plugin-react'
 import { readFileSync } from 'node:fs'
 import { defineConfig, type Plugin } from 'vite'
+import { withoutAxiosFetchAdapter, withoutLegacyAntdRender } from './scripts/replaced_in_build.mjs'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string
 }
 const standIn = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8790'}`
-
-/** In builds, a module that `matches` (by import text and importer) is replaced by `code`. */
-function replacedInBuild(
-  name: string,
-  matches: (source: string, importer: string) => boolean,
-  code: string,
-): Plugin {
-  const id = `\0${name}`
-  return {
-    name,
-    apply: 'build',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      return matches(source, importer ?? '') ? id : null
-    },
-    load(loaded) {
-      return loaded === id ? code : null
-    },
-  }
-}
-
-/**
- * antd-mobile's fallback renderer is the legacy `react-dom` one, which React 19 no longer has;
- * start-up always installs its own (src/config/antd_render.ts) first, so the fallback is dead
- * code that drags a CommonJS helper runtime into the first bundle. Built apps get a stand-in
- * that says so if it is ever reached.
- */
-const withoutLegacyAntdRender = replacedInBuild(
-  'without-legacy-antd-render',
-  (source) => source === 'rc-util/lib/React/render',
-  `const missing = () => { throw new Error('antd-mobile render used before installAntdRender') }
-export const render = missing
-export const unmount = missing`,
-)
-
-/**
- * axios picks the first adapter the environment supports and a browser always has XHR, which
- * the app relies on (upload progress, time-outs); the fetch adapter is never chosen, yet its
- * module runs feature probes (Request, ReadableStream) at start-up. Built apps get one that
- * reports itself unsupported, which is what axios does where fetch is missing.
- */
-const withoutAxiosFetchAdapter = replacedInBuild(
-  'without-axios-fetch-adapter',
-  (source, importer) =>
-    source === './fetch.js' && /axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer),
-  `export const getFetch = () => false
-export const isFetchAdapter = () => false
-export default false`,
-)
 
 /**
  * Everything in the entry scripts runs while the first screen is built. A script whose first

@@ -29,6 +29,9 @@ export function rowsInView(
  * Draws only the rows of equal height (`pitch` pixels, gap included) that are in or near the
  * visible part of the `RefreshList` around them. The rows' container takes the returned
  * padding, so the content keeps the height of all the rows.
+ *
+ * The home grid is drawn on the first screen, and `VirtualRows`' library is not in the first
+ * bundle: with it there, `npm run bench` counts 11.7 kB gzip more (144.5 kB against 132.8 kB).
  */
 export function useRowWindow(
   rows: number,

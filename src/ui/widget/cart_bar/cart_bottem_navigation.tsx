@@ -140,7 +140,8 @@ export function CartBottemNavigation(props: CartBottemNavigationProps) {
   const change = (line: CartCommodity, plus: boolean, redraw: () => void) =>
     void changeLineNumber(scope, line, plus, redraw)
 
-  const clear = async (redraw: () => void) => {
+  // The sheet redraws with the cart read after the clearing.
+  const clear = async () => {
     const id = shopIdNumber(shopId)
     if (id === null) return
     if (!(await cartModel.delShopInTheCart([id]))) {
@@ -149,7 +150,6 @@ export function CartBottemNavigation(props: CartBottemNavigationProps) {
     }
     void shopsGetCategoriesModel.refresh()
     if (!(await cartModel.getCart())) return
-    redraw()
     sheet.current?.close()
   }
 
@@ -170,7 +170,7 @@ export function CartBottemNavigation(props: CartBottemNavigationProps) {
         shopId={shopId}
         cartModel={cartModel}
         change={change}
-        clear={(redraw) => void clear(redraw)}
+        clear={() => void clear()}
         close={close}
       />,
       {

@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react'
+import { useEffect, useSyncExternalStore } from 'react'
+import { recordChanged, useRecordChanges } from '../../helper/record_changes'
 import { u } from '../../../config/ui_adapter_config'
 import type { CartCartList, CartCommodity, CartEntity } from '../../../model/cart_entity'
 import { OtherUtils } from '../../../utils/other_utils'
@@ -31,7 +32,7 @@ export interface CartSheetProps {
   shopId: string
   cartModel: ShoppingCartModel
   change: (line: CartCommodity, plus: boolean, redraw: () => void) => void
-  clear: (redraw: () => void) => void
+  clear: () => void
   close: () => void
 }
 
@@ -39,10 +40,10 @@ function SheetLine({
   goods,
   onChange,
 }: {
-  goods: CartCommodity | null
+  goods: CartCommodity
   onChange: (plus: boolean) => void
 }) {
-  if (!goods) return <div className="cart-sheet__line" />
+  useRecordChanges(goods)
   const name = goods.name ?? ''
   return (
     <div className="cart-sheet__line">
@@ -81,8 +82,6 @@ function SheetLine({
 /** The shop's cart lines with steppers over the cart bar; it closes once the shop has none. */
 export function CartSheet({ shopId, cartModel, change, clear, close }: CartSheetProps) {
   useSyncExternalStore(cartModel.subscribe, cartModel.getVersion)
-  const [, setTick] = useState(0)
-  const redraw = () => setTick((n) => n + 1)
   const entry = cartModel.getCommodities(shopId)
   const lines = entry?.commodities ?? []
   const empty = lines.length === 0
@@ -103,7 +102,7 @@ export function CartSheet({ shopId, cartModel, change, clear, close }: CartSheet
         onClick={(event) => event.stopPropagation()}
       >
         <div className="cart-sheet__top">
-          <button type="button" className="cart-sheet__clear" onClick={() => clear(redraw)}>
+          <button type="button" className="cart-sheet__clear" onClick={clear}>
             <img src={assetPath('cart_ljt')} alt="" />
             <span>清空购物车</span>
           </button>
@@ -111,11 +110,13 @@ export function CartSheet({ shopId, cartModel, change, clear, close }: CartSheet
         <div className="cart-sheet__lines">
           {lines.map((line, index) => {
             const goods = sheetGoods(cartModel.cart, entry, line.id)
+            const key = `${line.id}-${index}`
+            if (!goods) return <div key={key} className="cart-sheet__line" />
             return (
               <SheetLine
-                key={`${line.id}-${index}`}
+                key={key}
                 goods={goods}
-                onChange={(plus) => goods && change(goods, plus, redraw)}
+                onChange={(plus) => change(goods, plus, () => recordChanged(goods))}
               />
             )
           })}

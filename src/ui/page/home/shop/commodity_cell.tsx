@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { recordChanged, useRecordChanges } from '../../../helper/record_changes'
 import { Colors } from '../../../../config/theme'
 import { u } from '../../../../config/ui_adapter_config'
 import type { CommodityEntity } from '../../../../model/commodity_entity'
@@ -64,8 +64,8 @@ export function CommodityCell({
   onOpen: (goods: CommodityEntity) => void
   changeNumber: ChangeNumber
 }) {
-  const [, setTick] = useState(0)
-  const redraw = () => setTick((n) => n + 1)
+  useRecordChanges(goods)
+  const redraw = () => recordChanged(goods)
   const name = goods.name ?? ''
   return (
     <div className="goods-cell">

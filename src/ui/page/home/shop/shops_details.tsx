@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
+import { recordChanged, useRecordChanges } from '../../../helper/record_changes'
 import { Colors } from '../../../../config/theme'
 import { u, unitPx } from '../../../../config/ui_adapter_config'
 import type { CommodityEntity } from '../../../../model/commodity_entity'
@@ -25,11 +26,14 @@ export function ShopsDetails({
   const cart = useRef<ShoppingCartModel | null>(null)
   cart.current ??= new ShoppingCartModel()
   const cartModel = cart.current
-  const found = useRef<CommodityEntity | null | undefined>(undefined)
-  found.current ??= shopsGetCategoriesModel.getCommodityEntity(commodityId)
-  const goods = found.current
-  const [, setTick] = useState(0)
-  const rebuild = () => setTick((n) => n + 1)
+  const [goods, setGoods] = useState<CommodityEntity | null>(() =>
+    shopsGetCategoriesModel.getCommodityEntity(commodityId),
+  )
+  // The whole page redraws with its goods record (its bar asks the fee again each time); a
+  // goods item no longer listed is stood in for by its lists.
+  const shown = goods ?? shopsGetCategoriesModel
+  useRecordChanges(shown)
+  const rebuild = () => recordChanged(shown)
 
   useEffect(() => {
     if (storedUser.signedIn()) void cartModel.getCart()
@@ -38,8 +42,8 @@ export function ShopsDetails({
   // After a sign-in from here the lists were read again: change the record now listed.
   const lookUpAgain = () => {
     const again = shopsGetCategoriesModel.getCommodityEntity(commodityId)
-    if (again) found.current = again
-    rebuild()
+    if (again && again !== goods) setGoods(again)
+    else rebuild()
   }
 
   const change = (plus: boolean) => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useRef } from 'react'
 import { Colors } from '../../../../config/theme'
 import { u } from '../../../../config/ui_adapter_config'
 import { CartShow, eventBus } from '../../../../eventbus/event_bus'
@@ -51,8 +51,8 @@ export function ShopsGoods({ shopId, shopsDetailModel, commodityId, session }: S
   const chosen = useRef(-1)
   const selected = useRef<SelectedCategory | null>(null)
   selected.current ??= new SelectedCategory(0)
-  const [, setTick] = useState(0)
-  const rebuild = useCallback(() => setTick((n) => n + 1), [])
+  // Numbers filled from a cart read are the lists' change: the lists' model redraws the tab.
+  const rebuild = useCallback(() => categoriesModel.notifyListeners(), [categoriesModel])
 
   useEffect(
     () => session.draw({ categoriesModel, cartModel, rebuild }),
