@@ -7,6 +7,7 @@ import { useCodeCountdown } from '../../helper/code_countdown'
 import { useTextController, type TextController } from '../../helper/text_controller'
 import { appNavigator, definePage, type Page } from '../../navigator/navigator'
 import { usePageRoute } from '../../navigator/page_scope'
+import { BackButton } from '../../widget/back_button'
 import { FieldCommon } from '../../widget/field_common'
 import { ImageAsset } from '../../widget/image_common'
 import { TextCommon } from '../../widget/text_common'
@@ -107,14 +108,7 @@ export const LoginPage: Page<LoginPageProps> = definePage(
         model={() => new LoginModel(new UserModel())}
         builder={(loginModel) => (
           <div className="login-page">
-            <button
-              type="button"
-              className="login-back"
-              aria-label="返回"
-              onClick={() => appNavigator.pop()}
-            >
-              <ImageAsset name="title_back_back" width={11} height={20} />
-            </button>
+            <BackButton />
             <div className="login-body">
               <TextCommon
                 text={isBangding ? '绑定账号' : '登录'}
