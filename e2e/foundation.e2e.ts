@@ -448,7 +448,7 @@ describe('common widgets in the browser', () => {
     await onTop(page, 'TestPageTwo')
     const title = await boxInUnits(page, `${layer} .app-bar-title > div`)
     const right = await boxInUnits(page, `${layer} .app-bar-right`)
-    const back = await boxInUnits(page, `${layer} .app-bar-back`)
+    const back = await boxInUnits(page, `${layer} .app-bar .back-button`)
     expect(title.x + title.width).toBeLessThanOrEqual(right.x + 0.5)
     expect(title.x).toBeGreaterThanOrEqual(back.x + back.width - 0.5)
     expect(right.x + right.width).toBeCloseTo(375, 0)
@@ -471,8 +471,8 @@ describe('common widgets in the browser', () => {
     const sizes: Record<string, unknown> = {}
     for (const [name, selector] of Object.entries({
       bar: `${layer} .app-bar`,
-      back: `${layer} .app-bar-back`,
-      arrow: `${layer} .app-bar-back img`,
+      back: `${layer} .app-bar .back-button`,
+      arrow: `${layer} .app-bar .back-button img`,
       right: `${layer} .app-bar-right`,
       unitStyle: `${layer} [data-sample="unit-style"] > div`,
       networkFailBox: `${layer} [data-sample="network-fail"] [data-picture]`,

@@ -1,17 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { appNavigator, definePage } from '../navigator/navigator'
-import { NavigatorHost } from '../navigator/navigator_host'
-import { useBackGuard } from '../navigator/page_scope'
+import { fireEvent, render, screen } from '@testing-library/react'
+import { describe, expect, it, vi } from 'vitest'
 import { AppBarCommon, AppBarPrimary } from './app_bar'
-
-const Root = definePage('BarRootPage', () => <p>root</p>)
-const Guarded = definePage('BarGuardedPage', () => {
-  useBackGuard(() => false)
-  return <AppBarCommon title="忙碌页" />
-})
-
-beforeEach(() => appNavigator.setRoot(Root, {}))
 
 describe('AppBarCommon', () => {
   it('offers no right-hand action without rightText, even with rightOnTap', () => {
@@ -48,22 +37,5 @@ describe('AppBarPrimary', () => {
     render(<AppBarPrimary title="标题" showBack={false} />)
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull()
     expect(screen.queryAllByRole('button')).toHaveLength(0)
-  })
-})
-
-describe('the back arrow', () => {
-  it('pops the page with no result even where a back guard refuses the system back', async () => {
-    render(<NavigatorHost />)
-    let result: Promise<unknown> = Promise.resolve('not pushed')
-    act(() => {
-      result = appNavigator.push(Guarded, {})
-    })
-    act(() => {
-      appNavigator.handleSystemBack()
-    })
-    expect(appNavigator.entries.map((e) => e.name)).toEqual(['BarRootPage', 'BarGuardedPage'])
-    fireEvent.click(screen.getByRole('button', { name: '返回' }))
-    expect(appNavigator.entries.map((e) => e.name)).toEqual(['BarRootPage'])
-    await expect(result).resolves.toBeUndefined()
   })
 })

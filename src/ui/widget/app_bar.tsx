@@ -1,27 +1,11 @@
 import type { ReactNode } from 'react'
-import { appNavigator } from '../navigator/navigator'
+import { BackButton } from './back_button'
 import { DividerHorizontal } from './divider_horizontal'
-import { assetPath } from './image_common'
 import { TextCommon } from './text_common'
 import './app_bar.css'
 
 /** Height a title bar asks of its page, in units; the status-bar inset comes on top. */
 export const APP_BAR_HEIGHT = 45
-
-function BackArrow({ picture }: { picture: string }) {
-  // Straight to the navigator: the arrow leaves the page even where a back guard refuses
-  // the system back.
-  return (
-    <button
-      type="button"
-      className="app-bar-back"
-      aria-label="返回"
-      onClick={() => appNavigator.pop()}
-    >
-      <img src={assetPath(picture)} alt="" draggable={false} />
-    </button>
-  )
-}
 
 function RightAction({ children, onTap }: { children: ReactNode; onTap?: () => void }) {
   return (
@@ -46,7 +30,7 @@ export function AppBarCommon({ title, titleView, rightText, rightOnTap }: AppBar
     <header className="app-bar app-bar-common">
       <div className="app-bar-content">
         <div className="app-bar-start">
-          <BackArrow picture="title_back_back" />
+          <BackButton />
         </div>
         <div className="app-bar-title">
           {titleView ?? (
@@ -90,7 +74,7 @@ export function AppBarPrimary({
   return (
     <header className="app-bar app-bar-primary">
       <div className="app-bar-content">
-        <div className="app-bar-start">{showBack && <BackArrow picture="title_back_white" />}</div>
+        <div className="app-bar-start">{showBack && <BackButton white />}</div>
         <div className="app-bar-title">
           <TextCommon text={title ?? ''} fontSize={16} bold color="#FFFFFF" maxLines={1} />
         </div>

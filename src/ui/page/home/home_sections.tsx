@@ -8,6 +8,7 @@ import { OtherUtils } from '../../../utils/other_utils'
 import { useGestureWidgets } from '../../widget/gesture/gesture_loader'
 import { ImageAsset, ImageNetwork } from '../../widget/image_common'
 import { useRowWindow } from '../../widget/row_window'
+import { TabButton } from '../../widget/tab_button'
 import { TextCommon } from '../../widget/text_common'
 import { locationLabel } from './delivery_location'
 import './home.css'
@@ -139,15 +140,12 @@ export function RecommendHeading({
   onSwitch: (local: boolean) => void
 }) {
   const entry = (text: string, local: boolean) => (
-    <button
-      type="button"
+    <TabButton
       className="home-switch"
-      aria-pressed={isLocal === local}
-      style={{ color: isLocal === local ? Colors.brand : Colors.title }}
-      onClick={() => onSwitch(local)}
-    >
-      {text}
-    </button>
+      label={text}
+      selected={isLocal === local}
+      onTap={() => onSwitch(local)}
+    />
   )
   return (
     <div className="home-heading">

@@ -7,10 +7,11 @@ import { useCodeCountdown } from '../../helper/code_countdown'
 import { useTextController, type TextController } from '../../helper/text_controller'
 import { appNavigator, definePage, type Page } from '../../navigator/navigator'
 import { usePageRoute } from '../../navigator/page_scope'
-import type { LoginPageProps } from '../routes/account_routes'
+import { BackButton } from '../../widget/back_button'
 import { FieldCommon } from '../../widget/field_common'
 import { ImageAsset } from '../../widget/image_common'
 import { TextCommon } from '../../widget/text_common'
+import type { LoginPageProps } from '../routes/account_routes'
 import { WebPage } from '../routes/web_routes'
 import { agreementPage } from '../mine/setting/site_pages'
 import { useActionLock } from '../../helper/action_lock'
@@ -101,14 +102,7 @@ export const LoginPage: Page<LoginPageProps> = definePage(
         model={() => new LoginModel(new UserModel())}
         builder={(loginModel) => (
           <div className="login-page">
-            <button
-              type="button"
-              className="login-back"
-              aria-label="返回"
-              onClick={() => appNavigator.pop()}
-            >
-              <ImageAsset name="title_back_back" width={11} height={20} />
-            </button>
+            <BackButton />
             <div className="login-body">
               <TextCommon
                 text={isBangding ? '绑定账号' : '登录'}

@@ -5,9 +5,8 @@ import type { UserEntity } from '../../../model/user_entity'
 import { UserModel } from '../../../view_model/user_model'
 import { useStoredUser } from '../../helper/stored_user'
 import { showToast } from '../../helper/toast'
-import { appNavigator } from '../../navigator/navigator'
-import '../../widget/app_bar.css'
-import { assetPath, ImageAsset } from '../../widget/image_common'
+import { BackButton } from '../../widget/back_button'
+import { ImageAsset } from '../../widget/image_common'
 import { TextCommon } from '../../widget/text_common'
 import { useActionLock } from '../../helper/action_lock'
 
@@ -57,16 +56,7 @@ export function OrderHeader({ showBack, isRider, onTitleTap }: OrderHeaderProps)
   return (
     <header className="order-header">
       <div className="order-header-row" data-back={showBack || undefined}>
-        {showBack ? (
-          <button
-            type="button"
-            className="app-bar-back"
-            aria-label="返回"
-            onClick={() => appNavigator.pop()}
-          >
-            <img src={assetPath('title_back_white')} alt="" draggable={false} />
-          </button>
-        ) : null}
+        {showBack ? <BackButton white /> : null}
         <button type="button" className="order-header-title" onClick={onTitleTap}>
           <TextCommon text={isRider ? RIDER_TITLE : CUSTOMER_TITLE} color="#FFFFFF" fontSize={17} />
           {hasRiderRight(user) && (

@@ -1,6 +1,5 @@
 import type { SwiperRef } from 'antd-mobile'
 import { useEffect, useRef, useState } from 'react'
-import { Colors } from '../../../config/theme'
 import { ChangeOrder, eventBus } from '../../../eventbus/event_bus'
 import { UserModel } from '../../../view_model/user_model'
 import { appNavigator, definePage } from '../../navigator/navigator'
@@ -8,6 +7,7 @@ import { useSignedIn, useStoredUser } from '../../helper/stored_user'
 import { usePageScope } from '../../navigator/page_scope'
 import type { OrderPageProps } from '../routes/order_routes'
 import { useGestureState } from '../../widget/gesture/gesture_loader'
+import { TabButton } from '../../widget/tab_button'
 import { OrderAllPage } from './order_all_page'
 import { CUSTOMER_TITLE, hasRiderRight, OrderHeader, RIDER_TITLE } from './order_header'
 import './order_page.css'
@@ -122,19 +122,14 @@ export const OrderPage = definePage('OrderPage', function OrderPage({ index }: O
       <OrderHeader showBack={index !== -1} isRider={isRider} onTitleTap={clickInvite} />
       <div className="order-tabs" aria-label="订单分类">
         {tabs.map((item, i) => (
-          <button
+          <TabButton
             key={i}
-            type="button"
             className="order-tab"
-            aria-pressed={i === tab}
-            onClick={() => choose(i)}
-            style={{ color: i === tab ? Colors.brand : Colors.title }}
-          >
-            <span className="order-tab-label">
-              {item.title}
-              {i === tab && <span className="order-tab-indicator" />}
-            </span>
-          </button>
+            label={item.title}
+            selected={i === tab}
+            underline
+            onTap={() => choose(i)}
+          />
         ))}
       </div>
       {widgets ? (

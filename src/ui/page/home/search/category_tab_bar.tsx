@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react'
+import { TabButton } from '../../../widget/tab_button'
 
 /** A scrollable row of labels; the chosen one in brand green over a label-wide line. */
 export function CategoryTabBar({
@@ -18,16 +19,15 @@ export function CategoryTabBar({
   return (
     <div className="category-tab-bar" role="tablist" ref={bar}>
       {labels.map((label, index) => (
-        <button
+        <TabButton
           key={index}
-          type="button"
-          role="tab"
-          aria-selected={index === current}
+          asTab
           className="category-tab"
-          onClick={() => onSelect(index)}
-        >
-          <span className="category-tab-label">{label}</span>
-        </button>
+          label={label}
+          selected={index === current}
+          underline
+          onTap={() => onSelect(index)}
+        />
       ))}
     </div>
   )

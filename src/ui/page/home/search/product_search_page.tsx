@@ -6,6 +6,7 @@ import { CommoditySearcModel } from '../../../../view_model/shop_model'
 import { dismissKeyboard } from '../../../helper/keyboard'
 import { useTextController, type TextController } from '../../../helper/text_controller'
 import { appNavigator } from '../../../navigator/navigator'
+import { BackButton } from '../../../widget/back_button'
 import { FieldCommon } from '../../../widget/field_common'
 import { ImageAsset } from '../../../widget/image_common'
 import { RefreshList } from '../../../widget/refresh_list'
@@ -68,14 +69,7 @@ export function ProductSearchPage({ lng, lat }: ProductSearchPageProps) {
         <div className="product-search">
           <div className="product-search-top">
             <div className="product-search-bar">
-              <button
-                type="button"
-                className="product-search-back"
-                aria-label="返回"
-                onClick={() => appNavigator.pop()}
-              >
-                <ImageAsset name="title_back_back" width={11} height={20} />
-              </button>
+              <BackButton />
               <div className="product-search-box">
                 <ImageAsset name="addresssearch_icon" size={14} />
                 <div

@@ -1,6 +1,6 @@
 import { Colors } from '../../../../config/theme'
 import type { ShopsDetailModel } from '../../../../view_model/shop_model'
-import { appNavigator } from '../../../navigator/navigator'
+import { BackButton } from '../../../widget/back_button'
 import { assetPath, ImageNetwork } from '../../../widget/image_common'
 import { TextCommon } from '../../../widget/text_common'
 import { placementBelow, showShopMenu } from './shop_menu'
@@ -13,14 +13,7 @@ export function ShopHeader({ shopId, model }: { shopId: string; model: ShopsDeta
     <div className="shop-header">
       <img className="shop-header__back" src={assetPath('shops_top')} alt="" draggable={false} />
       <div className="shop-header__bar">
-        <button
-          type="button"
-          className="shop-icon-button"
-          aria-label="返回"
-          onClick={() => appNavigator.pop()}
-        >
-          <img src={assetPath('title_back_white')} alt="" draggable={false} />
-        </button>
+        <BackButton white />
         <button
           type="button"
           className="shop-icon-button"

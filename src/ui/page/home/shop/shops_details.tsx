@@ -7,6 +7,7 @@ import { OtherUtils } from '../../../../utils/other_utils'
 import { ShoppingCartModel } from '../../../../view_model/shopping_cart_model'
 import { storedUser } from '../../../../view_model/user_model'
 import { appNavigator } from '../../../navigator/navigator'
+import { BackButton } from '../../../widget/back_button'
 import { CartBottemNavigation } from '../../../widget/cart_bar/cart_bottem_navigation'
 import { changeGoodsNumber } from '../../../widget/cart_bar/quantity_change'
 import { assetPath, ImageNetwork } from '../../../widget/image_common'
@@ -73,14 +74,7 @@ export function ShopsDetails({
   return (
     <div className="shop-details">
       <div className="shop-details__bar">
-        <button
-          type="button"
-          className="shop-icon-button"
-          aria-label="返回"
-          onClick={() => appNavigator.pop()}
-        >
-          <img src={assetPath('title_back_back')} alt="" draggable={false} />
-        </button>
+        <BackButton />
         <button type="button" className="shop-icon-button" aria-label="更多" onClick={openMenu}>
           <img src={assetPath('more_black_icon')} alt="" draggable={false} />
         </button>

@@ -1,12 +1,12 @@
 import { useState } from 'react'
 import { Colors } from '../../../../config/theme'
-import { u } from '../../../../config/ui_adapter_config'
 import { ProviderWidget } from '../../../../provider/provider_widget'
 import { viewStateBuilder } from '../../../../provider/view_state_widget'
 import { ShopsDetailModel } from '../../../../view_model/shop_model'
 import { backToHome } from '../../../navigator/back_to_home'
 import { AppBarCommon } from '../../../widget/app_bar'
 import { ImageAsset } from '../../../widget/image_common'
+import { TabButton } from '../../../widget/tab_button'
 import { TextCommon } from '../../../widget/text_common'
 import type { ShopsPageProps } from '../../routes/shop_routes'
 import { ShopHeader } from './shop_header'
@@ -22,25 +22,15 @@ function ShopTabBar({ index, onSelect }: { index: number; onSelect: (index: numb
   return (
     <div className="shop-tabs" role="tablist">
       {TABS.map((label, i) => (
-        <button
+        <TabButton
           key={label}
-          type="button"
-          role="tab"
-          aria-selected={i === index}
+          asTab
           className="shop-tabs__tab"
-          onClick={() => onSelect(i)}
-        >
-          <span
-            className="shop-tabs__label"
-            style={{
-              color: i === index ? Colors.brand : Colors.title,
-              fontSize: u(14),
-              borderBottomColor: i === index ? Colors.brand : 'transparent',
-            }}
-          >
-            {label}
-          </span>
-        </button>
+          label={label}
+          selected={i === index}
+          underline
+          onTap={() => onSelect(i)}
+        />
       ))}
     </div>
   )
