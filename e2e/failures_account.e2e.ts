@@ -1,12 +1,10 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { openApp, type AppSession, type OpenOptions } from './support/app'
+import { NETWORK, openApp, type AppSession, type OpenOptions } from './support/app'
 import { openRoute } from './support/discover'
 import { customer, hook, onTop, requestsTo, topLayer } from './support/profile'
 
 let app: AppSession | null = null
-
-const NETWORK = '网络连接异常,请检查网络或稍后重试'
 
 /** A fix at 五马街 in GCJ-02, as the location SDK gives it. */
 const located: OpenOptions = {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { openApp, stack, type AppSession } from './support/app'
+import { NETWORK, openApp, stack, type AppSession } from './support/app'
 import {
   callHook,
   customer,
@@ -14,7 +14,6 @@ import {
 
 let app: AppSession | null = null
 
-const NETWORK = '网络连接异常,请检查网络或稍后重试'
 const TIMEOUT_MS = 1500
 
 /** Opens the checkout of "鲜果时光" with an address; `kind` is the delivery chip to tap. */

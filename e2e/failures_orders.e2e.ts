@@ -1,8 +1,9 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { openRoute } from './support/discover'
-import { hookValue, onPage, openApp, type AppSession } from './support/app'
+import { hookValue, NETWORK, onPage, openApp, type AppSession } from './support/app'
 import {
+  answer,
   customer,
   firstCard,
   listTab,
@@ -14,7 +15,6 @@ import {
 } from './support/orders'
 
 let app: AppSession | null = null
-const NETWORK = '网络连接异常,请检查网络或稍后重试'
 const TIMEOUT_MS = 2000
 /** The network message, which a time-out brings only once the client has given up. */
 const told = (page: Page) =>
@@ -22,12 +22,6 @@ const told = (page: Page) =>
     .poll(() => page.locator('.toast-box').allInnerTexts(), { timeout: TIMEOUT_MS + 4000 })
     .toContain(NETWORK)
 const detailBar = (page: Page) => onPage(page, 'OrderDetail').locator('.order-detail-bar')
-
-async function answerYes(page: Page, question: string) {
-  const dialog = page.getByRole('alertdialog')
-  await dialog.getByText(question).waitFor()
-  await dialog.getByRole('button', { name: '确认', exact: true }).tap()
-}
 
 async function riderTab(page: Page, tab: string) {
   await openOrders(page)
@@ -81,7 +75,7 @@ const ACTIONS: Action[] = [
       const card = await customerCard(page, '待付款')
       return async () => {
         await card.getByRole('button', { name: '取消订单' }).tap()
-        await answerYes(page, '确定要取消订单吗？')
+        await answer(page, '确定要取消订单吗？', '确认')
       }
     },
   },
@@ -93,7 +87,7 @@ const ACTIONS: Action[] = [
       await openDetail(page, '待付款')
       return async () => {
         await detailBar(page).getByRole('button', { name: '取消订单' }).tap()
-        await answerYes(page, '确定要取消订单吗？')
+        await answer(page, '确定要取消订单吗？', '确认')
       }
     },
   },
@@ -105,7 +99,7 @@ const ACTIONS: Action[] = [
       const card = await customerCard(page, '待收货')
       return async () => {
         await card.getByRole('button', { name: '确认收货' }).tap()
-        await answerYes(page, '确定要完成订单吗？')
+        await answer(page, '确定要完成订单吗？', '确认')
       }
     },
   },
@@ -117,7 +111,7 @@ const ACTIONS: Action[] = [
       await openDetail(page, '待收货')
       return async () => {
         await detailBar(page).getByRole('button', { name: '确认收货' }).tap()
-        await answerYes(page, '确定要完成订单吗？')
+        await answer(page, '确定要完成订单吗？', '确认')
       }
     },
   },
@@ -138,7 +132,7 @@ const ACTIONS: Action[] = [
       await riderTab(page, '待取货')
       return async () => {
         await firstCard(page).getByRole('button', { name: '确认取货' }).tap()
-        await answerYes(page, '确定取货吗？')
+        await answer(page, '确定取货吗？', '确认')
       }
     },
   },
@@ -150,7 +144,7 @@ const ACTIONS: Action[] = [
       await riderTab(page, '配送中')
       return async () => {
         await firstCard(page).getByRole('button', { name: '确认送达' }).tap()
-        await answerYes(page, '确定订单送达吗？')
+        await answer(page, '确定订单送达吗？', '确认')
       }
     },
   },

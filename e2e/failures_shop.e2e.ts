@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { callHook, screenshot, type AppSession } from './support/app'
+import { callHook, NETWORK, screenshot, type AppSession } from './support/app'
 import { onTop, openShop, openShopApp, sent, shopLayer, toast } from './support/shop'
-
-const NETWORK = '网络连接异常,请检查网络或稍后重试'
 
 let app: AppSession | null = null
 

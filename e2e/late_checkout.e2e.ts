@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { openApp, screenshot, stack, type AppSession } from './support/app'
+import { NETWORK, openApp, screenshot, stack, type AppSession } from './support/app'
 import {
   callHook,
   customer,
@@ -16,8 +16,6 @@ import {
 } from './support/checkout'
 
 let app: AppSession | null = null
-
-const NETWORK = '网络连接异常,请检查网络或稍后重试'
 
 /** Puts one goods item of an open shop that posts into the customer's cart; its shop and price. */
 async function cartOfPostingShop(standIn: StandIn) {

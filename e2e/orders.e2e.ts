@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { fingerPath, openApp, screenshot, type AppSession } from './support/app'
 import {
+  answer,
   cardSummary,
   customer,
   firstCard,
@@ -13,12 +14,6 @@ import {
 } from './support/orders'
 
 let app: AppSession | null = null
-const dialog = (page: Page) => page.getByRole('alertdialog')
-
-async function answer(page: Page, question: string, button: '确认' | '取消') {
-  await dialog(page).getByText(question).waitFor()
-  await dialog(page).getByRole('button', { name: button, exact: true }).tap()
-}
 
 async function scrollToEnd(page: Page) {
   await page.locator('.order-swiper .refresh-list').evaluate((list) => {

@@ -13,6 +13,9 @@ import { startStandIn } from '../../server/standin.mjs'
 import type { FakeState } from '../../src/platform/fake/fake_platform'
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/find-chromium.mjs'
 
+/** What the app says of any failure to reach the backend: transport, time-out or no JSON. */
+export const NETWORK = '网络连接异常,请检查网络或稍后重试'
+
 let browser: Browser | null = null
 /** The e2e build to serve; E2E_DIST lets parallel work use builds of their own. */
 export function e2eDist(): string {

@@ -38,6 +38,13 @@ export async function cardSummary(card: Locator) {
   return { state, buttons, primary: primary[0] ?? null }
 }
 
+/** Waits for the confirm dialog asking `question` and taps `button` in it. */
+export async function answer(page: Page, question: string, button: '确认' | '取消') {
+  const dialog = page.getByRole('alertdialog')
+  await dialog.getByText(question).waitFor()
+  await dialog.getByRole('button', { name: button, exact: true }).tap()
+}
+
 export async function toast(page: Page, text: string) {
   await expect.poll(() => page.locator('.toast-box').allInnerTexts()).toContain(text)
 }
