@@ -1,4 +1,5 @@
 import js from '@eslint/js'
+import { createNodeResolver, importX } from 'eslint-plugin-import-x'
 import reactHooks from 'eslint-plugin-react-hooks'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
@@ -45,6 +46,46 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+    },
+  },
+  {
+    // A circle, even through a lazy `import()` or a type, ties together modules that should load
+    // and change apart. Pages open each other by route handles, which name no page; only the
+    // loaders in the registry (imported by the app's root alone) import the pages.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/resolver-next': [
+        createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs'] }),
+      ],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { includeTypes: true }],
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/ui/widget',
+              from: './src/ui/page',
+              except: ['./routes'],
+              message: 'a widget serves many pages: it opens one through its route handle',
+            },
+            {
+              target: ['./src/ui/page/routes/*_routes.ts', './src/ui/page/routes/index.ts'],
+              from: './src/ui/page',
+              except: ['./routes'],
+              message: 'a route handle names its page without importing it',
+            },
+            {
+              target: ['./src/*/**', './src/!(app).*'],
+              from: './src/ui/page/routes/loaders.ts',
+              message: 'only the app root registers the pages',
+            },
+          ],
+        },
+      ],
     },
   },
   ...layerRules.map(({ files, banned }) => ({

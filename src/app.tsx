@@ -5,6 +5,7 @@ import { tapOutsideDismissesKeyboard } from './ui/helper/keyboard'
 import { appNavigator } from './ui/navigator/navigator'
 import { NavigatorHost } from './ui/navigator/navigator_host'
 import { MainPage } from './ui/page/main/main_page'
+import { appPages } from './ui/page/routes/loaders'
 import { ToastOverlay } from './ui/widget/toast_overlay'
 import './app.css'
 
@@ -17,6 +18,7 @@ export const providers: readonly never[] = []
 /** The root view: the app frame with its navigator and, above every page, the toast slot. */
 export function App() {
   useState(() => {
+    appNavigator.registerPages(appPages)
     if (appNavigator.entries.length === 0) appNavigator.setRoot(MainPage, {})
     return null
   })

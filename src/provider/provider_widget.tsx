@@ -11,7 +11,8 @@ function useKeptModel<M extends ViewStateModel>(source: ModelSource<M>): M {
   return kept.current
 }
 
-function useWatched(model: ViewStateModel): void {
+/** Redraws the caller on every notification of `model` (which it neither owns nor disposes). */
+export function useWatchedModel(model: ViewStateModel): void {
   useSyncExternalStore(model.subscribe, model.getVersion)
 }
 
@@ -63,7 +64,7 @@ export function ProviderWidget<M extends ViewStateModel>({
   onModelReady,
 }: ProviderWidgetProps<M>) {
   const model = useKeptModel(source)
-  useWatched(model)
+  useWatchedModel(model)
   useBinding([model], () => onModelReady?.(model))
   return <>{builder(model)}</>
 }
@@ -84,8 +85,8 @@ export function ProviderWidget2<A extends ViewStateModel, B extends ViewStateMod
 }: ProviderWidget2Props<A, B>) {
   const model1 = useKeptModel(source1)
   const model2 = useKeptModel(source2)
-  useWatched(model1)
-  useWatched(model2)
+  useWatchedModel(model1)
+  useWatchedModel(model2)
   useBinding([model1, model2], () => onModelReady?.(model1, model2))
   return <>{builder(model1, model2)}</>
 }

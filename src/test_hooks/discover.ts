@@ -1,8 +1,7 @@
 import { MainCategoryEntity } from '../model/main_category_entity'
 import { OrderEntity } from '../model/order_entity'
 import { RecruitmentListEntity } from '../model/recruitment_list_entity'
-import { appNavigator, type Page } from '../ui/navigator/navigator'
-import * as routes from '../ui/page/routes'
+import { appNavigator, defineRoute } from '../ui/navigator/navigator'
 import { addTestHooks } from '.'
 
 /** Turns the JSON a test passes into the records the pages take. */
@@ -25,8 +24,7 @@ function pageProps(props: Record<string, unknown>): object {
 addTestHooks({
   /** Pushes a page of the route registry by its route name, as its opener would. */
   openRoute(name: string, props: Record<string, unknown> = {}) {
-    const page = (routes as unknown as Record<string, Page<object> | undefined>)[name]
-    if (!page || typeof page !== 'function') throw new Error(`no route ${name}`)
-    void appNavigator.push(page, pageProps(props))
+    // An unknown name throws here: no page is registered under it.
+    void appNavigator.push(defineRoute(name), pageProps(props))
   },
 })

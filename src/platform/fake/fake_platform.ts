@@ -77,10 +77,10 @@ export interface FakeState {
   picker: FakePickerState
   /** Presses the hardware back key. */
   pressBackKey(): void
-  backListeners: Set<() => void>
+  backListeners: Emitter
   /** Brings the app back to the foreground. */
   resume(): void
-  resumeListeners: Set<() => void>
+  resumeListeners: Emitter
 }
 
 /**
@@ -103,8 +103,8 @@ const authStreams = new WeakMap<FakeState, Emitter<WeChatAuthResponse>>()
 const payStreams = new WeakMap<FakeState, Emitter<WeChatPayResponse>>()
 
 export function createFakeState(setup: Partial<FakeState> = {}): FakeState {
-  const backListeners = new Set<() => void>()
-  const resumeListeners = new Set<() => void>()
+  const backListeners = new Emitter()
+  const resumeListeners = new Emitter()
   const auth = new Emitter<WeChatAuthResponse>()
   const pay = new Emitter<WeChatPayResponse>()
   const state: FakeState = {
@@ -147,11 +147,11 @@ export function createFakeState(setup: Partial<FakeState> = {}): FakeState {
     failStorage: null,
     picker: createFakePickerState(),
     pressBackKey() {
-      for (const listener of [...backListeners]) listener()
+      backListeners.emit()
     },
     backListeners,
     resume() {
-      for (const listener of [...resumeListeners]) listener()
+      resumeListeners.emit()
     },
     resumeListeners,
   }
@@ -250,12 +250,10 @@ export function createFakePlatform(
         state.exits.push(code)
       },
       onBackKey(listener) {
-        backListeners.add(listener)
-        return () => backListeners.delete(listener)
+        return backListeners.listen(listener)
       },
       onResume(listener) {
-        state.resumeListeners.add(listener)
-        return () => state.resumeListeners.delete(listener)
+        return state.resumeListeners.listen(listener)
       },
     },
     urlLauncher: {

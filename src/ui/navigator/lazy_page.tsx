@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ComponentType, type JSX } from 'react'
 import { ActivityIndicator } from '../widget/activity_indicator'
-import { definePage, type Page } from './navigator'
+import { definePage, type Page, type Route } from './navigator'
 
 function Loading() {
   return (
@@ -11,11 +11,11 @@ function Loading() {
 }
 
 /**
- * A page whose code loads when it is first opened. The route name is fixed here, so
+ * The page of `route` whose code loads when it is first opened. It takes the route's name, so
  * `popUntil(name)` finds the page however it was loaded.
  */
 export function lazyPage<P extends object>(
-  pageName: string,
+  route: Route<P>,
   load: () => Promise<ComponentType<P>>,
 ): Page<P> {
   const Lazy = lazy(async () => ({ default: await load() }))
@@ -26,5 +26,5 @@ export function lazyPage<P extends object>(
       </Suspense>
     )
   }
-  return definePage(pageName, LazyPage)
+  return definePage(route.pageName, LazyPage)
 }

@@ -1,6 +1,6 @@
 import { eventBus, PageEvent } from '../../eventbus/event_bus'
 import { backToHome } from './back_to_home'
-import { AppNavigator, appNavigator, definePage } from './navigator'
+import { AppNavigator, appNavigator, definePage, defineRoute } from './navigator'
 
 const First = definePage('First', () => null)
 const Second = definePage('Second', () => null)
@@ -60,6 +60,40 @@ describe('AppNavigator resets', () => {
     void nav.pushReplacement(Third, {})
     expect(await replaced).toBeUndefined()
     expect(nav.entries.map((e) => e.name)).toEqual(['First', 'Second', 'Third'])
+  })
+})
+
+describe('AppNavigator routes by name', () => {
+  const Detail = defineRoute<{ id: number }>('Detail')
+  const Missing = defineRoute<object>('Missing')
+  const DetailPage = definePage('Detail', ({ id }: { id: number }) => id)
+  let nav: AppNavigator
+  beforeEach(() => {
+    nav = new AppNavigator()
+    nav.registerPages([DetailPage])
+    nav.setRoot(First, {})
+  })
+
+  it('opens the page registered under the route name, which popUntil then finds', async () => {
+    const closed = nav.push(Detail, { id: 7 })
+    void nav.push(Second, {})
+    expect(nav.top!.page).toBe(Second)
+    expect(nav.entries[1]).toMatchObject({ name: 'Detail', page: DetailPage, props: { id: 7 } })
+    nav.popUntil('Detail')
+    expect(nav.entries.map((e) => e.name)).toEqual(['First', 'Detail'])
+    nav.pop('done')
+    expect(await closed).toBe('done')
+  })
+
+  it.each([
+    { way: 'push', run: (n: AppNavigator) => void n.push(Missing, {}) },
+    { way: 'pushReplacement', run: (n: AppNavigator) => void n.pushReplacement(Missing, {}) },
+    { way: 'replace', run: (n: AppNavigator) => void n.handleFor(n.top!.key).replace(Missing, {}) },
+    { way: 'setRoot', run: (n: AppNavigator) => n.setRoot(Missing, {}) },
+  ])('$way of an unregistered route throws and leaves the stack as it was', ({ run }) => {
+    void nav.push(Second, {})
+    expect(() => run(nav)).toThrow('no page registered for the route Missing')
+    expect(nav.entries.map((e) => e.name)).toEqual(['First', 'Second'])
   })
 })
 

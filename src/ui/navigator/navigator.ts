@@ -1,13 +1,28 @@
 import { eventBus, PageEvent } from '../../eventbus/event_bus'
-import type { ComponentType, ReactNode } from 'react'
+import type { ComponentType, FunctionComponent, ReactNode } from 'react'
 import { Emitter } from '../../utils/emitter'
 
-/** A page: a component with a stable route name that survives minification. */
-export type Page<P extends object> = ComponentType<P> & { readonly pageName: string }
+/**
+ * What a page is opened by: its stable route name (it survives minification) and, for the type
+ * checker only, the props it takes. A route knows no component, so an opener imports no page;
+ * the app's root registers each name's component (`registerPages`).
+ */
+export interface Route<P extends object> {
+  readonly pageName: string
+  /** Never set: carries `P` (as the page's component does) so `push(route, props)` checks them. */
+  readonly takes?: (props: P) => void
+}
+
+export function defineRoute<P extends object>(pageName: string): Route<P> {
+  return { pageName }
+}
+
+/** A page component that is its own route (eager pages, lazy wrappers, test pages). */
+export type Page<P extends object> = FunctionComponent<P> & Route<P>
 
 export function definePage<P extends object>(
   pageName: string,
-  component: ComponentType<P>,
+  component: FunctionComponent<P>,
 ): Page<P> {
   return Object.assign(component, { pageName })
 }
@@ -19,7 +34,7 @@ export interface RouteEntry {
   /** Drawing rank: a page replaced where it stands keeps the rank of the one it replaced. */
   readonly rank: number
   readonly name: string
-  readonly page: Page<object>
+  readonly page: ComponentType<object>
   readonly props: object
   /** A non-opaque entry lets the page below show through. */
   readonly opaque: boolean
@@ -50,10 +65,10 @@ export interface RouteHandle {
   /** Closes this page and every page above it; those complete with nothing. */
   close(result?: unknown): boolean
   /** Swaps this page for another where it stands; pages above it stay. */
-  replace<P extends object, R = unknown>(page: Page<P>, props: P): Promise<R | undefined>
+  replace<P extends object, R = unknown>(page: Route<P>, props: P): Promise<R | undefined>
   /** Opens a page right above this one (under any page opened since). */
   push<P extends object, R = unknown>(
-    page: Page<P>,
+    page: Route<P>,
     props: P,
     options?: { opaque?: boolean },
   ): Promise<R | undefined>
@@ -78,6 +93,7 @@ export class AppNavigator {
   private overlays: OverlayItem[] = []
   private readonly guards = new Map<number, BackGuard[]>()
   private readonly changes = new Emitter()
+  private readonly pages = new Map<string, ComponentType<object>>()
   private version = 0
   private nextKey = 1
   private exitHandler: () => void = () => undefined
@@ -108,9 +124,24 @@ export class AppNavigator {
     this.exitHandler = handler
   }
 
-  setRoot<P extends object>(page: Page<P>, props: P): void {
+  /** Gives route names their components; a later page under the same name wins. */
+  registerPages(pages: Iterable<Page<never>>): void {
+    for (const page of pages)
+      this.pages.set(page.pageName, page as unknown as ComponentType<object>)
+  }
+
+  /** The registered component of a route, or the route itself when it is a page. */
+  private pageOf(route: Route<object>): ComponentType<object> {
+    const page = this.pages.get(route.pageName)
+    if (page) return page
+    if (typeof route === 'function') return route as Page<object>
+    throw new Error(`no page registered for the route ${route.pageName}`)
+  }
+
+  setRoot<P extends object>(page: Route<P>, props: P): void {
+    const component = this.pageOf(page as Route<object>)
     for (const entry of this.stack) entry.resolve(undefined)
-    this.stack = [this.makeEntry(page, props, true, 'shown', () => undefined)]
+    this.stack = [this.makeEntry(page, component, props, true, 'shown', () => undefined)]
     this.gone = []
     this.overlays = []
     this.guards.clear()
@@ -118,7 +149,7 @@ export class AppNavigator {
   }
 
   push<P extends object, R = unknown>(
-    page: Page<P>,
+    page: Route<P>,
     props: P,
     options: { opaque?: boolean } = {},
   ): Promise<R | undefined> {
@@ -144,17 +175,18 @@ export class AppNavigator {
         this.retire(this.stack.pop()!, 'leaving', result)
         return true
       },
-      replace: <P extends object, R = unknown>(page: Page<P>, props: P) => {
+      replace: <P extends object, R = unknown>(page: Route<P>, props: P) => {
         const index = indexOf()
         if (index < 0) return Promise.resolve<R | undefined>(undefined)
         if (index === 0) return this.insert<P, R>(1, page, props, true)
+        this.pageOf(page as Route<object>)
         const [replaced] = this.stack.splice(index, 1)
         const result = this.insert<P, R>(index, page, props, true, replaced.rank)
         this.retire(replaced, 'replaced', undefined)
         return result
       },
       push: <P extends object, R = unknown>(
-        page: Page<P>,
+        page: Route<P>,
         props: P,
         options: { opaque?: boolean } = {},
       ) => {
@@ -172,13 +204,15 @@ export class AppNavigator {
 
   private insert<P extends object, R>(
     index: number,
-    page: Page<P>,
+    page: Route<P>,
     props: P,
     opaque: boolean,
     rank?: number,
   ): Promise<R | undefined> {
+    // Resolved first, so that an unregistered route throws at the call rather than in a promise.
+    const component = this.pageOf(page as Route<object>)
     return new Promise<R | undefined>((resolve) => {
-      const entry = this.makeEntry(page, props, opaque, 'entering', (value) =>
+      const entry = this.makeEntry(page, component, props, opaque, 'entering', (value) =>
         resolve(value as R | undefined),
       )
       // A page opened under others is drawn between its neighbours.
@@ -197,7 +231,8 @@ export class AppNavigator {
    * Replaces the top page; the replaced page's pending result completes with nothing. The first
    * page (the main page) is never replaced: with only it on the stack this pushes.
    */
-  pushReplacement<P extends object, R = unknown>(page: Page<P>, props: P): Promise<R | undefined> {
+  pushReplacement<P extends object, R = unknown>(page: Route<P>, props: P): Promise<R | undefined> {
+    this.pageOf(page as Route<object>)
     const replaced = this.stack.length > 1 ? this.stack.pop() : undefined
     const result = this.push<P, R>(page, props)
     if (replaced) this.retire(replaced, 'replaced', undefined)
@@ -299,7 +334,8 @@ export class AppNavigator {
   }
 
   private makeEntry<P extends object>(
-    page: Page<P>,
+    page: Route<P>,
+    component: ComponentType<object>,
     props: P,
     opaque: boolean,
     phase: EntryPhase,
@@ -310,7 +346,7 @@ export class AppNavigator {
       key,
       rank: key,
       name: page.pageName,
-      page: page as unknown as Page<object>,
+      page: component,
       props,
       opaque,
       phase,

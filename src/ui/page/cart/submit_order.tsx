@@ -1,10 +1,10 @@
 import { CascadePicker } from 'antd-mobile'
 import dayjs from 'dayjs'
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { AddressEntity } from '../../../model/address_entity'
 import { CartCartListCommodity } from '../../../model/cart_entity'
 import { CouponsEntity } from '../../../model/coupons_entity'
-import { ProviderWidget, ProviderWidget2 } from '../../../provider/provider_widget'
+import { ProviderWidget, ProviderWidget2, useWatchedModel } from '../../../provider/provider_widget'
 import { ViewStateEmptyWidget, viewStateBuilder } from '../../../provider/view_state_widget'
 import { ErrorType } from '../../../provider/view_state'
 import { CarriageModel, feeQuery } from '../../../view_model/carriage_model'
@@ -72,7 +72,7 @@ interface BodyProps extends SubmitOrderProps {
 
 function SubmitOrderBody({ shopId, cart, carriage, submitModel, submission }: BodyProps) {
   const route = usePageRoute()
-  useSyncExternalStore(carriage.subscribe, carriage.getVersion)
+  useWatchedModel(carriage)
   // The booking table is built from the time the page opened and does not move while it stays.
   const [clock] = useState(() => Number(dayjs().format('HHmm')))
   const [kind, setKind] = useState<DeliveryKind | null>(null)

@@ -7,8 +7,8 @@ import { storedUser, UserModel } from '../../../view_model/user_model'
 import { appNavigator, definePage } from '../../navigator/navigator'
 import { firstScreenSettled } from '../../helper/first_screen'
 import { RefreshList } from '../../widget/refresh_list'
-import { LoginPage } from '../login/login_page'
 import {
+  LoginPage,
   ProductSearchPage,
   ProductSelectionPage,
   RecruitmentListPage,

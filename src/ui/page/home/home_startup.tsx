@@ -10,8 +10,7 @@ import { afterFirstScreen } from '../../helper/first_screen'
 import { appNavigator } from '../../navigator/navigator'
 import { agreementPage, privacyPage } from '../mine/setting/site_pages'
 import { MyCouponPage } from '../routes'
-import type { WebPageProps } from '../web_page/web_page'
-import { WebPage } from '../web_page/web_page_later'
+import { WebPage, type WebPageProps } from '../routes/web_routes'
 import { showRedEnvelope } from './red_envelope_later'
 
 export const PROTOCOL_DELAY_MS = 1000

@@ -11,7 +11,8 @@ import { AppBarPrimary } from '../../widget/app_bar'
 import { ImageAsset } from '../../widget/image_common'
 import { RefreshList } from '../../widget/refresh_list'
 import { TextCommon } from '../../widget/text_common'
-import { AddressEdit, type AddressBody, type ChosenLocation } from '../routes'
+import type { AddressBody } from '../mine/address/address_form'
+import { AddressEdit, type ChosenLocation } from '../routes'
 import {
   addressPosition,
   asReal,

@@ -11,7 +11,8 @@ import { BackButton } from '../../widget/back_button'
 import { FieldCommon } from '../../widget/field_common'
 import { ImageAsset } from '../../widget/image_common'
 import { TextCommon } from '../../widget/text_common'
-import { WebPage } from '../web_page/web_page_later'
+import type { LoginPageProps } from '../routes/account_routes'
+import { WebPage } from '../routes/web_routes'
 import { agreementPage } from '../mine/setting/site_pages'
 import { useActionLock } from '../../helper/action_lock'
 import { CodeButton } from './code_button'
@@ -24,13 +25,6 @@ import {
   useWeChatSignIn,
 } from './login_actions'
 import './login_page.css'
-
-export interface LoginPageProps {
-  /** False when opened as the sign-in gate. */
-  isBangding: boolean
-  /** Token of a WeChat sign-in awaiting its phone; absent for the gate. */
-  token?: string
-}
 
 function FieldRow({
   icon,

@@ -6,14 +6,14 @@ import { GetNumberOfOrdersModel } from '../../../view_model/order_model'
 import { storedUser } from '../../../view_model/user_model'
 import { useSignedIn, useStoredUser } from '../../helper/stored_user'
 import { appNavigator, definePage } from '../../navigator/navigator'
-import { LoginPage } from '../login/login_page'
-import { OrderPage } from '../order/order_page'
 import {
   EditUser,
   InvitationPage,
   JoinSelectPage,
+  LoginPage,
   MyCouponPage,
   MyGoodsCollection,
+  OrderPage,
   SettingPage,
 } from '../routes'
 import { callCustomerService } from './mine_actions'

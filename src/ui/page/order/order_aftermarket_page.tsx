@@ -1,10 +1,10 @@
-import { useRef, useState, useSyncExternalStore, type CSSProperties } from 'react'
+import { useRef, useState, type CSSProperties } from 'react'
 import { Colors } from '../../../config/theme'
 import { u } from '../../../config/ui_adapter_config'
 import type { Media } from '../../../media_selector/media_selector'
 import { OrderDetailEntity } from '../../../model/order_detail_entity'
 import { decodeOrderCommodities } from '../../../model/order_texts'
-import { ProviderWidget2 } from '../../../provider/provider_widget'
+import { ProviderWidget2, useWatchedModel } from '../../../provider/provider_widget'
 import { viewStateBuilder } from '../../../provider/view_state_widget'
 import type { RequestParams } from '../../../view_model/operation'
 import {
@@ -64,7 +64,7 @@ export function OrderAftermarketPage(args: OrderArgs) {
   const route = usePageRoute()
   const desc = useTextController()
   const [submission] = useState(() => new SubmissionModel())
-  useSyncExternalStore(submission.subscribe, submission.getVersion)
+  useWatchedModel(submission)
 
   const chooseReason = async () => {
     const index = await SingleHelper.showSheet(AFTER_SALE_REASONS, REASON_WHEEL)

@@ -1,9 +1,9 @@
 import { Rate } from 'antd-mobile'
-import { useRef, useState, useSyncExternalStore } from 'react'
+import { useRef, useState } from 'react'
 import { Colors } from '../../../config/theme'
 import { u } from '../../../config/ui_adapter_config'
 import type { Media } from '../../../media_selector/media_selector'
-import { ProviderWidget } from '../../../provider/provider_widget'
+import { ProviderWidget, useWatchedModel } from '../../../provider/provider_widget'
 import { viewStateBuilder } from '../../../provider/view_state_widget'
 import type { RequestParams } from '../../../view_model/operation'
 import { OrderEvaluateModel, SubmissionModel } from '../../../view_model/order_model'
@@ -55,7 +55,7 @@ export function OrderEvaluatePage(args: OrderArgs) {
   const uploaded = useRef<UploadedPictures>(new Map())
   const route = usePageRoute()
   const [submission] = useState(() => new SubmissionModel())
-  useSyncExternalStore(submission.subscribe, submission.getVersion)
+  useWatchedModel(submission)
 
   const submit = (shop: ShopsDetailModel) =>
     void submission.run(async () => {

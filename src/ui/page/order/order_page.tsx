@@ -5,16 +5,12 @@ import { UserModel } from '../../../view_model/user_model'
 import { appNavigator, definePage } from '../../navigator/navigator'
 import { useSignedIn, useStoredUser } from '../../helper/stored_user'
 import { usePageScope } from '../../navigator/page_scope'
+import type { OrderPageProps } from '../routes/order_routes'
 import { useGestureState } from '../../widget/gesture/gesture_loader'
 import { TabButton } from '../../widget/tab_button'
 import { OrderAllPage } from './order_all_page'
 import { CUSTOMER_TITLE, hasRiderRight, OrderHeader, RIDER_TITLE } from './order_header'
 import './order_page.css'
-
-export interface OrderPageProps {
-  /** The order list to open first (0 all … 4 to evaluate); -1 as the main page's tab. */
-  index: number
-}
 
 interface ListTab {
   title: string

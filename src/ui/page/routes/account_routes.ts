@@ -1,23 +1,21 @@
-import { lazyPage } from '../../navigator/lazy_page'
+import { defineRoute } from '../../navigator/navigator'
 
 type NoProps = Record<string, never>
 
+export interface LoginPageProps {
+  /** False when opened as the sign-in gate. */
+  isBangding: boolean
+  /** Token of a WeChat sign-in awaiting its phone; absent for the gate. */
+  token?: string
+}
+
+/** In the first bundle. Closes with true after a successful sign-in. */
+export const LoginPage = defineRoute<LoginPageProps>('LoginPage')
+
 /** Opened on a non-opaque route over the mine page. */
-export const InvitationPage = lazyPage<NoProps>('InvitationPage', () =>
-  import('../mine/invitation_page').then((m) => m.InvitationPage),
-)
-export const SettingPage = lazyPage<NoProps>('SettingPage', () =>
-  import('../mine/setting/setting_page').then((m) => m.SettingPage),
-)
-export const About = lazyPage<NoProps>('About', () =>
-  import('../mine/setting/about_page').then((m) => m.About),
-)
-export const RevokeAccountFirstPage = lazyPage<NoProps>('RevokeAccountFirstPage', () =>
-  import('../mine/setting/revoke_account_first_page').then((m) => m.RevokeAccountFirstPage),
-)
-export const RevokeAccountSecondPage = lazyPage<NoProps>('RevokeAccountSecondPage', () =>
-  import('../mine/setting/revoke_account_second_page').then((m) => m.RevokeAccountSecondPage),
-)
-export const RevokeResultPage = lazyPage<NoProps>('RevokeResultPage', () =>
-  import('../mine/setting/revoke_result_page').then((m) => m.RevokeResultPage),
-)
+export const InvitationPage = defineRoute<NoProps>('InvitationPage')
+export const SettingPage = defineRoute<NoProps>('SettingPage')
+export const About = defineRoute<NoProps>('About')
+export const RevokeAccountFirstPage = defineRoute<NoProps>('RevokeAccountFirstPage')
+export const RevokeAccountSecondPage = defineRoute<NoProps>('RevokeAccountSecondPage')
+export const RevokeResultPage = defineRoute<NoProps>('RevokeResultPage')

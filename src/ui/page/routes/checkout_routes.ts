@@ -1,6 +1,6 @@
 import type { OrderDetailEntity } from '../../../model/order_detail_entity'
 import type { OrderEntity } from '../../../model/order_entity'
-import { lazyPage } from '../../navigator/lazy_page'
+import { defineRoute } from '../../navigator/navigator'
 
 export interface SubmitOrderProps {
   /** The shop's id in decimal. */
@@ -29,22 +29,12 @@ export interface OrderArgs {
 }
 
 /** Never closes with a result: a submitted order replaces it by `PayPage`. */
-export const SubmitOrder = lazyPage<SubmitOrderProps>('SubmitOrder', () =>
-  import('../cart/submit_order').then((m) => m.SubmitOrder),
-)
+export const SubmitOrder = defineRoute<SubmitOrderProps>('SubmitOrder')
 /** Closes with the remark, or -1 when it was emptied. */
-export const SubmitRemarkPage = lazyPage<SubmitRemarkPageProps>('SubmitRemarkPage', () =>
-  import('../cart/submit_remark_page').then((m) => m.SubmitRemarkPage),
-)
+export const SubmitRemarkPage = defineRoute<SubmitRemarkPageProps>('SubmitRemarkPage')
 /** Type 0 pops with the chosen `CouponsEntity`, or false for no coupon. */
-export const MyCouponPage = lazyPage<MyCouponPageProps>('MyCouponPage', () =>
-  import('../mine/coupon/my_coupon_page').then((m) => m.MyCouponPage),
-)
+export const MyCouponPage = defineRoute<MyCouponPageProps>('MyCouponPage')
 /** A successful payment replaces it by `OrderDetail`. */
-export const PayPage = lazyPage<OrderArgs>('PayPage', () =>
-  import('../cart/pay_page').then((m) => m.PayPage),
-)
+export const PayPage = defineRoute<OrderArgs>('PayPage')
 /** Closes itself (no result) once a payment went through. */
-export const FillDifferencePricePage = lazyPage<OrderArgs>('FillDifferencePricePage', () =>
-  import('../cart/fill_difference_price_page').then((m) => m.FillDifferencePricePage),
-)
+export const FillDifferencePricePage = defineRoute<OrderArgs>('FillDifferencePricePage')

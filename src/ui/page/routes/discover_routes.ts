@@ -1,6 +1,6 @@
 import type { MainCategoryEntity } from '../../../model/main_category_entity'
 import type { RecruitmentListEntity } from '../../../model/recruitment_list_entity'
-import { lazyPage } from '../../navigator/lazy_page'
+import { defineRoute } from '../../navigator/navigator'
 
 type NoProps = Record<string, never>
 
@@ -37,35 +37,14 @@ export interface JoinSucceedPageProps {
   title: string
 }
 
-export const ProductSearchPage = lazyPage<ProductSearchPageProps>('ProductSearchPage', () =>
-  import('../home/search/product_search_page').then((m) => m.ProductSearchPage),
-)
-export const ProductSelectionPage = lazyPage<ProductSelectionPageProps>(
-  'ProductSelectionPage',
-  () => import('../home/search/product_selection_page').then((m) => m.ProductSelectionPage),
-)
-export const RecruitmentListPage = lazyPage<NoProps>('RecruitmentListPage', () =>
-  import('../home/recruitment/recruitment_list_page').then((m) => m.RecruitmentListPage),
-)
-export const NoticePage = lazyPage<NoticePageProps>('NoticePage', () =>
-  import('../home/recruitment/notice_page').then((m) => m.NoticePage),
-)
-export const RecruitInfoPage = lazyPage<NoProps>('RecruitInfoPage', () =>
-  import('../home/recruitment/recruit_info_page').then((m) => m.RecruitInfoPage),
-)
-export const RecruitResultPage = lazyPage<NoProps>('RecruitResultPage', () =>
-  import('../home/recruitment/recruit_result_page').then((m) => m.RecruitResultPage),
-)
-export const JoinSelectPage = lazyPage<NoProps>('JoinSelectPage', () =>
-  import('../mine/join/join_select_page').then((m) => m.JoinSelectPage),
-)
-export const JoinSubmitPage = lazyPage<JoinSubmitPageProps>('JoinSubmitPage', () =>
-  import('../mine/join/join_submit_page').then((m) => m.JoinSubmitPage),
-)
+export const ProductSearchPage = defineRoute<ProductSearchPageProps>('ProductSearchPage')
+export const ProductSelectionPage = defineRoute<ProductSelectionPageProps>('ProductSelectionPage')
+export const RecruitmentListPage = defineRoute<NoProps>('RecruitmentListPage')
+export const NoticePage = defineRoute<NoticePageProps>('NoticePage')
+export const RecruitInfoPage = defineRoute<NoProps>('RecruitInfoPage')
+export const RecruitResultPage = defineRoute<NoProps>('RecruitResultPage')
+export const JoinSelectPage = defineRoute<NoProps>('JoinSelectPage')
+export const JoinSubmitPage = defineRoute<JoinSubmitPageProps>('JoinSubmitPage')
 /** Pops with the picked `ShopCategoriesEntity`. */
-export const JoinSelectTypePage = lazyPage<JoinSelectTypePageProps>('JoinSelectTypePage', () =>
-  import('../mine/join/join_select_type_page').then((m) => m.JoinSelectTypePage),
-)
-export const JoinSucceedPage = lazyPage<JoinSucceedPageProps>('JoinSucceedPage', () =>
-  import('../mine/join/join_succeed_page').then((m) => m.JoinSucceedPage),
-)
+export const JoinSelectTypePage = defineRoute<JoinSelectTypePageProps>('JoinSelectTypePage')
+export const JoinSucceedPage = defineRoute<JoinSucceedPageProps>('JoinSucceedPage')

@@ -1,4 +1,4 @@
-import { lazyPage } from '../../navigator/lazy_page'
+import { defineRoute } from '../../navigator/navigator'
 
 /** What the location chooser pops: the chosen place's name and BD-09 position. */
 export interface ChosenLocation {
@@ -11,6 +11,4 @@ export interface ChosenLocation {
 }
 
 /** Pops with a `ChosenLocation`, or nothing on back. */
-export const SelectLocation = lazyPage<Record<string, never>>('SelectLocation', () =>
-  import('../home/select_location').then((m) => m.SelectLocation),
-)
+export const SelectLocation = defineRoute<Record<string, never>>('SelectLocation')

@@ -1,7 +1,7 @@
 /**
- * Every page outside the four tabs and sign-in, by route name. Each group file holds its
- * pages' arguments and their handles, each a lazy chunk (`lazyPage`). The tab pages and
- * `LoginPage` are imported from their own files.
+ * Every page's route handle by its route name, with the arguments the page takes. A handle
+ * names its page without importing it, so any page or widget may open any other; the pages
+ * themselves are registered by name in `loaders.ts`, which only the app's root imports.
  */
 export * from './account_routes'
 export * from './checkout_routes'
@@ -10,3 +10,4 @@ export * from './home_routes'
 export * from './order_routes'
 export * from './profile_routes'
 export * from './shop_routes'
+export * from './web_routes'

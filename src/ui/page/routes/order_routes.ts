@@ -1,4 +1,4 @@
-import { lazyPage } from '../../navigator/lazy_page'
+import { defineRoute } from '../../navigator/navigator'
 import type { OrderArgs } from './checkout_routes'
 
 export interface OrderDetailProps {
@@ -8,13 +8,14 @@ export interface OrderDetailProps {
   isRider: boolean
 }
 
-export const OrderDetail = lazyPage<OrderDetailProps>('OrderDetail', () =>
-  import('../order/order_detail').then((m) => m.OrderDetail),
-)
+export interface OrderPageProps {
+  /** The order list to open first (0 all … 4 to evaluate); -1 as the main page's tab. */
+  index: number
+}
+
+/** In the first bundle (it is also the main page's orders tab). */
+export const OrderPage = defineRoute<OrderPageProps>('OrderPage')
+export const OrderDetail = defineRoute<OrderDetailProps>('OrderDetail')
 /** Closes with true after a successful application. */
-export const OrderAftermarketPage = lazyPage<OrderArgs>('OrderAftermarketPage', () =>
-  import('../order/order_aftermarket_page').then((m) => m.OrderAftermarketPage),
-)
-export const OrderEvaluatePage = lazyPage<OrderArgs>('OrderEvaluatePage', () =>
-  import('../order/order_evaluate_page').then((m) => m.OrderEvaluatePage),
-)
+export const OrderAftermarketPage = defineRoute<OrderArgs>('OrderAftermarketPage')
+export const OrderEvaluatePage = defineRoute<OrderArgs>('OrderEvaluatePage')

@@ -1,6 +1,6 @@
 import type { AddressEntity } from '../../../model/address_entity'
 import type { BaiduMapEntity } from '../../../model/baidu_map_entity'
-import { lazyPage } from '../../navigator/lazy_page'
+import { defineRoute } from '../../navigator/navigator'
 
 type NoProps = Record<string, never>
 
@@ -20,33 +20,18 @@ export interface AddressSearchPageProps {
   initialPlace: BaiduMapEntity | null
 }
 
-export const EditUser = lazyPage<NoProps>('EditUser', () =>
-  import('../mine/profile/edit_user').then((m) => m.EditUser),
-)
+export const EditUser = defineRoute<NoProps>('EditUser')
 /** Closes with true after a saved nickname. */
-export const EditNikeName = lazyPage<NoProps>('EditNikeName', () =>
-  import('../mine/profile/edit_nike_name').then((m) => m.EditNikeName),
-)
+export const EditNikeName = defineRoute<NoProps>('EditNikeName')
 /** Closes with true after a changed phone number. */
-export const EditPhone = lazyPage<NoProps>('EditPhone', () =>
-  import('../mine/profile/edit_phone').then((m) => m.EditPhone),
-)
+export const EditPhone = defineRoute<NoProps>('EditPhone')
 /** In select mode pops with the tapped `AddressEntity`. */
-export const AddressList = lazyPage<AddressListProps>('AddressList', () =>
-  import('../mine/address/address_list').then((m) => m.AddressList),
-)
+export const AddressList = defineRoute<AddressListProps>('AddressList')
 /**
  * Pops with true after a save, a delete or a plain add; with `saveAndUse`, an add pops with the
  * submitted `AddressBody` instead (no "address_id", no token).
  */
-export const AddressEdit = lazyPage<AddressEditProps>('AddressEdit', () =>
-  import('../mine/address/address_edit').then((m) => m.AddressEdit),
-)
+export const AddressEdit = defineRoute<AddressEditProps>('AddressEdit')
 /** Pops with the chosen `BaiduMapEntity`. */
-export const AddressSearchPage = lazyPage<AddressSearchPageProps>('AddressSearchPage', () =>
-  import('../mine/address/address_search_page').then((m) => m.AddressSearchPage),
-)
-export const MyGoodsCollection = lazyPage<NoProps>('MyGoodsCollection', () =>
-  import('../mine/collection/my_goods_collection').then((m) => m.MyGoodsCollection),
-)
-export type { AddressBody } from '../mine/address/address_form'
+export const AddressSearchPage = defineRoute<AddressSearchPageProps>('AddressSearchPage')
+export const MyGoodsCollection = defineRoute<NoProps>('MyGoodsCollection')

@@ -1,5 +1,5 @@
 import type { ShopsDetailModel, ShopsGetCategoriesModel } from '../../../view_model/shop_model'
-import { lazyPage } from '../../navigator/lazy_page'
+import { defineRoute } from '../../navigator/navigator'
 
 export interface ShopsPageProps {
   /** The shop's id in decimal. */
@@ -17,10 +17,6 @@ export interface ShopsDetailsProps {
   shopsDetailModel: ShopsDetailModel
 }
 
-export const ShopsPage = lazyPage<ShopsPageProps>('ShopsPage', () =>
-  import('../home/shop/shops_page').then((m) => m.ShopsPage),
-)
+export const ShopsPage = defineRoute<ShopsPageProps>('ShopsPage')
 /** Closes with true when its cart bar is tapped. */
-export const ShopsDetails = lazyPage<ShopsDetailsProps>('ShopsDetails', () =>
-  import('../home/shop/shops_details').then((m) => m.ShopsDetails),
-)
+export const ShopsDetails = defineRoute<ShopsDetailsProps>('ShopsDetails')

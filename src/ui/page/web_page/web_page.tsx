@@ -2,12 +2,8 @@ import { useEffect, useState } from 'react'
 import { ViewStateBusyWidget, ViewStateWidget } from '../../../provider/view_state_widget'
 import { definePage } from '../../navigator/navigator'
 import { AppBarCommon } from '../../widget/app_bar'
+import type { WebPageProps } from '../routes/web_routes'
 import { frameSandbox, webPageUrl } from './web_url'
-
-export interface WebPageProps {
-  url: string
-  title: string
-}
 
 type Load = 'checking' | 'ready' | 'failed'
 

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react'
+import { useEffect } from 'react'
 import { recordChanged, useRecordChanges } from '../../helper/record_changes'
 import { u } from '../../../config/ui_adapter_config'
 import type { CartCartList, CartCommodity, CartEntity } from '../../../model/cart_entity'
@@ -6,6 +6,7 @@ import { OtherUtils } from '../../../utils/other_utils'
 import type { ShoppingCartModel } from '../../../view_model/shopping_cart_model'
 import { assetPath } from '../image_common'
 import { sheetHeight, sheetName } from './cart_bar_rules'
+import { useWatchedModel } from '../../../provider/provider_widget'
 
 /**
  * The cart's goods record for a sheet line: the first record with that id that carries a
@@ -81,7 +82,7 @@ function SheetLine({
 
 /** The shop's cart lines with steppers over the cart bar; it closes once the shop has none. */
 export function CartSheet({ shopId, cartModel, change, clear, close }: CartSheetProps) {
-  useSyncExternalStore(cartModel.subscribe, cartModel.getVersion)
+  useWatchedModel(cartModel)
   const entry = cartModel.getCommodities(shopId)
   const lines = entry?.commodities ?? []
   const empty = lines.length === 0

@@ -8,7 +8,7 @@ import { storedUser } from '../../../../view_model/user_model'
 import { showToast } from '../../../helper/toast'
 import { appNavigator } from '../../../navigator/navigator'
 import { TextCommon } from '../../../widget/text_common'
-import { LoginPage } from '../../login/login_page'
+import { LoginPage } from '../../routes/account_routes'
 import { serviceTelUrl } from './shop_texts'
 
 /** Whether the shared shop detail marks the shop as a favourite; no detail counts as not. */

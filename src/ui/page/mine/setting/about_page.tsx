@@ -3,7 +3,7 @@ import { appNavigator } from '../../../navigator/navigator'
 import { AppBarPrimary } from '../../../widget/app_bar'
 import { ImageAsset } from '../../../widget/image_common'
 import { TextCommon } from '../../../widget/text_common'
-import { WebPage } from '../../web_page/web_page'
+import { WebPage } from '../../routes/web_routes'
 import { SettingRow } from './setting_row'
 import { agreementPage, privacyPage } from './site_pages'
 

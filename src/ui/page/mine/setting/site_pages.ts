@@ -1,5 +1,5 @@
 import { settings } from '../../../../config/settings'
-import type { WebPageProps } from '../../web_page/web_page'
+import type { WebPageProps } from '../../routes/web_routes'
 
 /** The user agreement, linked from the sign-in page and About. */
 export function agreementPage(): WebPageProps {

@@ -1,0 +1,74 @@
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { ESLint } from 'eslint'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+// Real files (the type-aware parser reads only files of the project), in folders of their own.
+const tag = `lint_fixture_${process.pid}`
+const made: string[] = []
+
+function write(path: string, text: string): string {
+  const file = join(root, path)
+  // Only a folder made here goes afterwards, never one of the project's.
+  const folder = mkdirSync(dirname(file), { recursive: true })
+  writeFileSync(file, text)
+  made.push(folder ?? file)
+  return file
+}
+
+/** `import-x` findings per file, as "file: rule" with the file relative to `src/`. */
+async function importFindings(files: string[]): Promise<string[]> {
+  const eslint = new ESLint({
+    cwd: root,
+    ruleFilter: ({ ruleId }) => ruleId.startsWith('import-x/'),
+  })
+  const results = await eslint.lintFiles(files)
+  return results.flatMap((result) =>
+    result.messages.map((m) => `${relative(join(root, 'src'), result.filePath)}: ${m.ruleId}`),
+  )
+}
+
+afterAll(() => {
+  for (const path of made) rmSync(path, { recursive: true, force: true })
+})
+
+// The first lint builds the project's type information: seconds on a busy machine.
+describe('the import rules', { timeout: 60_000 }, () => {
+  it.each([
+    { kind: 'static', a: "import { b } from './b'", b: "import { a } from './a'" },
+    { kind: 'lazy', a: "import { b } from './b'", b: "export const c = () => import('./a')" },
+    { kind: 'type-only', a: "import type { B } from './b'", b: "import { a } from './a'" },
+  ])('fail on a $kind circle', async ({ kind, a, b }) => {
+    const dir = `src/${tag}_${kind}`
+    const files = [
+      write(`${dir}/a.ts`, `${a}\nexport const a = 1\nexport type A = number\n`),
+      write(`${dir}/b.ts`, `${b}\nexport const b = 2\nexport type B = number\n`),
+    ]
+    expect(await importFindings(files)).toEqual(
+      expect.arrayContaining([`${tag}_${kind}/a.ts: import-x/no-cycle`]),
+    )
+  })
+
+  it('fail on a widget that imports a page, or a route handle that imports its page', async () => {
+    const files = [
+      write(
+        `src/ui/widget/${tag}/opener.ts`,
+        "import { LoginPage } from '../../page/login/login_page'\nexport const open = LoginPage\n",
+      ),
+      write(
+        `src/ui/page/routes/${tag}_routes.ts`,
+        "import { PayPage } from '../cart/pay_page'\nexport const Pay = PayPage\n",
+      ),
+    ]
+    expect(await importFindings(files)).toEqual([
+      `ui/widget/${tag}/opener.ts: import-x/no-restricted-paths`,
+      `ui/page/routes/${tag}_routes.ts: import-x/no-restricted-paths`,
+    ])
+  })
+
+  it('pass on the cart bar, which opens sign-in and checkout by their handles, and the app root', async () => {
+    const files = ['src/ui/widget/cart_bar/cart_bottem_navigation.tsx', 'src/app.tsx']
+    expect(await importFindings(files.map((file) => join(root, file)))).toEqual([])
+  })
+})
