@@ -83,6 +83,17 @@ export default tseslint.config(
               from: './src/ui/page/routes/loaders.ts',
               message: 'only the app root registers the pages',
             },
+            {
+              target: [
+                './src/!(app).*',
+                './src/!(ui)/**',
+                './src/ui/!(page)/**',
+                './src/ui/page/!(main)/**',
+              ],
+              from: './src/ui/page/main',
+              message:
+                'only the app root opens the main page; what features share has its own home',
+            },
           ],
         },
       ],
@@ -103,25 +114,6 @@ export default tseslint.config(
       ],
     },
   })),
-  {
-    // The main page is the app's root screen: what features share lives in its own home.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/app.tsx', 'src/ui/page/main/**'],
-    rules: {
-      // typescript-eslint's twin of the layers' rule, so that its patterns add to theirs.
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/page/main/**', '../main/**', '../../main/**', '../../../main/**'],
-              message: 'only the app root imports the main page',
-            },
-          ],
-        },
-      ],
-    },
-  },
   {
     // Colours come from the palette (`Colors` in config/theme.ts), so one name holds each.
     files: ['src/**/*.tsx'],
