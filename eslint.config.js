@@ -18,7 +18,10 @@ const layerRules = [
   { files: ['src/ui/**', 'src/provider/**'], banned: ['platform', 'service'] },
 ]
 
-/** Who may import pages: a widget serves many pages, a route handle only names its page. */
+/**
+ * Who may import pages: a widget serves many pages, a route handle only names its page, and the
+ * main page is the app root's alone (what features share has its own home).
+ */
 const pageZones = [
   {
     target: './src/ui/widget',
@@ -31,6 +34,11 @@ const pageZones = [
     from: './src/ui/page',
     except: ['./routes'],
     message: 'a route handle names its page without importing it',
+  },
+  {
+    target: ['./src/!(app).*', './src/!(ui)/**', './src/ui/!(page)/**', './src/ui/page/!(main)/**'],
+    from: './src/ui/page/main',
+    message: 'only the app root opens the main page; what features share has its own home',
   },
 ]
 
@@ -116,25 +124,6 @@ export default tseslint.config(
       ],
     },
   })),
-  {
-    // The main page is the app's root screen: what features share lives in its own home.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/app.tsx', 'src/ui/page/main/**'],
-    rules: {
-      // typescript-eslint's twin of the layers' rule, so that its patterns add to theirs.
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/page/main/**', '../main/**', '../../main/**', '../../../main/**'],
-              message: 'only the app root imports the main page',
-            },
-          ],
-        },
-      ],
-    },
-  },
   {
     files: ['server/**', 'scripts/**', '**/*.mjs', 'e2e/**', '*.config.*'],
     rules: {

@@ -77,8 +77,23 @@ describe('the import rules', { timeout: 60_000 }, () => {
     ])
   })
 
-  it('pass on the cart bar, which opens sign-in and checkout by their handles, and the app root', async () => {
-    const files = ['src/ui/widget/cart_bar/cart_bottem_navigation.tsx', 'src/app.tsx']
+  it.each([
+    { folder: 'ui/page/order', path: '../main/later_chunks' },
+    { folder: 'ui/page/mine/setting', path: '../../main/main_page' },
+    { folder: 'view_model', path: '../ui/page/main/main_page' },
+  ])('fail on a module of $folder that imports the main page', async ({ folder, path }) => {
+    const file = write(`src/${folder}/${tag}.ts`, `export const load = () => import('${path}')\n`)
+    expect(await importFindings([file])).toEqual([
+      `${folder}/${tag}.ts: import-x/no-restricted-paths`,
+    ])
+  })
+
+  it('pass on the cart bar, which opens sign-in and checkout by their handles, the app root and the main page', async () => {
+    const files = [
+      'src/ui/widget/cart_bar/cart_bottem_navigation.tsx',
+      'src/app.tsx',
+      'src/ui/page/main/main_page.tsx',
+    ]
     expect(await importFindings(files.map((file) => join(root, file)))).toEqual([])
   })
 })
