@@ -125,6 +125,22 @@ export default tseslint.config(
     },
   })),
   {
+    // Colours come from the palette (`Colors` in config/theme.ts), so one name holds each.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/test_hooks/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+          'Literal[value=/^rgba?\\(/]',
+          // A colour written out, not one that code mixes (`rgb(${parts})`).
+          'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(\\s*\\d/]',
+        ].map((selector) => ({ selector, message: 'take the colour from Colors' })),
+      ],
+    },
+  },
+  {
     files: ['server/**', 'scripts/**', '**/*.mjs', 'e2e/**', '*.config.*'],
     rules: {
       '@typescript-eslint/no-unsafe-assignment': 'off',

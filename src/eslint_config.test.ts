@@ -97,3 +97,28 @@ describe('the import rules', { timeout: 60_000 }, () => {
     expect(await importFindings(files.map((file) => join(root, file)))).toEqual([])
   })
 })
+
+describe('the colour rule', { timeout: 60_000 }, () => {
+  it('refuses a colour written out in a component, but not one mixed by code or in the test hooks', async () => {
+    const lines = [
+      'export const a = <i color="#333333" />',
+      "export const b = { background: 'rgba(0, 0, 0, 0.54)' }",
+      'export const c = (n: number) => `${n}px solid #E2E2E2`',
+      "export const d = (parts: number[]) => `rgb(${parts.join(', ')})`",
+      "export const e = '#top'",
+    ]
+    const files = [
+      write(`src/ui/widget/${tag}/swatch.tsx`, `${lines.join('\n')}\n`),
+      write(`src/test_hooks/${tag}_swatch.tsx`, `${lines[0]}\n`),
+    ]
+    const eslint = new ESLint({
+      cwd: root,
+      ruleFilter: ({ ruleId }) => ruleId === 'no-restricted-syntax',
+    })
+    const results = await eslint.lintFiles(files)
+    const found = results.flatMap((result) =>
+      result.messages.map((m) => `${relative(join(root, 'src'), result.filePath)}:${m.line}`),
+    )
+    expect(found).toEqual([1, 2, 3].map((line) => `ui/widget/${tag}/swatch.tsx:${line}`))
+  })
+})
