@@ -83,6 +83,17 @@ export default tseslint.config(
               from: './src/ui/page/routes/loaders.ts',
               message: 'only the app root registers the pages',
             },
+            {
+              target: [
+                './src/!(app).*',
+                './src/!(ui)/**',
+                './src/ui/!(page)/**',
+                './src/ui/page/!(main)/**',
+              ],
+              from: './src/ui/page/main',
+              message:
+                'only the app root opens the main page; what features share has its own home',
+            },
           ],
         },
       ],
@@ -104,21 +115,18 @@ export default tseslint.config(
     },
   })),
   {
-    // The main page is the app's root screen: what features share lives in its own home.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/app.tsx', 'src/ui/page/main/**'],
+    // Colours come from the palette (`Colors` in config/theme.ts), so one name holds each.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/test_hooks/**'],
     rules: {
-      // typescript-eslint's twin of the layers' rule, so that its patterns add to theirs.
-      '@typescript-eslint/no-restricted-imports': [
+      'no-restricted-syntax': [
         'error',
-        {
-          patterns: [
-            {
-              group: ['**/page/main/**', '../main/**', '../../main/**', '../../../main/**'],
-              message: 'only the app root imports the main page',
-            },
-          ],
-        },
+        ...[
+          'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+          'Literal[value=/^rgba?\\(/]',
+          // A colour written out, not one that code mixes (`rgb(${parts})`).
+          'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(\\s*\\d/]',
+        ].map((selector) => ({ selector, message: 'take the colour from Colors' })),
       ],
     },
   },

@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { openApp, screenshot, tab, type AppSession } from './support/app'
+import {
+  onPage,
+  onTop as shownOnTop,
+  openApp,
+  screenshot,
+  tab,
+  type AppSession,
+} from './support/app'
 import type { Order } from '../server/fixtures/types.mjs'
 import { sentTo as sent } from './support/discover'
 import { homeTab } from './support/home'
@@ -24,11 +31,8 @@ const homeGoods = (page: Page) => homeTab(page).locator('[data-home-goods]')
 
 /** The page layer named `name`, once it is on top and has slid in. */
 async function onTop(page: Page, name: string) {
-  await page.waitForFunction((n) => {
-    const top = [...document.querySelectorAll<HTMLElement>('.nav-layer')].at(-1)
-    return top?.dataset.page === n && top.classList.contains('nav-shown')
-  }, name)
-  return page.locator(`[data-page="${name}"]`).last()
+  await shownOnTop(page, name)
+  return onPage(page, name).last()
 }
 
 async function signInByPhone(page: Page, phone: string) {

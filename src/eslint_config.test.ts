@@ -67,8 +67,48 @@ describe('the import rules', { timeout: 60_000 }, () => {
     ])
   })
 
-  it('pass on the cart bar, which opens sign-in and checkout by their handles, and the app root', async () => {
-    const files = ['src/ui/widget/cart_bar/cart_bottem_navigation.tsx', 'src/app.tsx']
+  it.each([
+    { folder: 'ui/page/order', path: '../main/later_chunks' },
+    { folder: 'ui/page/mine/setting', path: '../../main/main_page' },
+    { folder: 'view_model', path: '../ui/page/main/main_page' },
+  ])('fail on a module of $folder that imports the main page', async ({ folder, path }) => {
+    const file = write(`src/${folder}/${tag}.ts`, `export const load = () => import('${path}')\n`)
+    expect(await importFindings([file])).toEqual([
+      `${folder}/${tag}.ts: import-x/no-restricted-paths`,
+    ])
+  })
+
+  it('pass on the cart bar, which opens sign-in and checkout by their handles, the app root and the main page', async () => {
+    const files = [
+      'src/ui/widget/cart_bar/cart_bottem_navigation.tsx',
+      'src/app.tsx',
+      'src/ui/page/main/main_page.tsx',
+    ]
     expect(await importFindings(files.map((file) => join(root, file)))).toEqual([])
+  })
+})
+
+describe('the colour rule', { timeout: 60_000 }, () => {
+  it('refuses a colour written out in a component, but not one mixed by code or in the test hooks', async () => {
+    const lines = [
+      'export const a = <i color="#333333" />',
+      "export const b = { background: 'rgba(0, 0, 0, 0.54)' }",
+      'export const c = (n: number) => `${n}px solid #E2E2E2`',
+      "export const d = (parts: number[]) => `rgb(${parts.join(', ')})`",
+      "export const e = '#top'",
+    ]
+    const files = [
+      write(`src/ui/widget/${tag}/swatch.tsx`, `${lines.join('\n')}\n`),
+      write(`src/test_hooks/${tag}_swatch.tsx`, `${lines[0]}\n`),
+    ]
+    const eslint = new ESLint({
+      cwd: root,
+      ruleFilter: ({ ruleId }) => ruleId === 'no-restricted-syntax',
+    })
+    const results = await eslint.lintFiles(files)
+    const found = results.flatMap((result) =>
+      result.messages.map((m) => `${relative(join(root, 'src'), result.filePath)}:${m.line}`),
+    )
+    expect(found).toEqual([1, 2, 3].map((line) => `ui/widget/${tag}/swatch.tsx:${line}`))
   })
 })

@@ -2,9 +2,10 @@ import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import type { Order } from '../../server/fixtures/types.mjs'
 import type { standInControl } from '../../server/control.mjs'
+import { onPage } from './app'
 
-export { customer } from './profile'
 export { callHook } from './app'
+export { customer } from './profile'
 
 export type StandIn = ReturnType<typeof standInControl>
 
@@ -37,7 +38,8 @@ export async function cartUploads(standIn: StandIn): Promise<Record<number, numb
   })
 }
 
-export const onTop = (page: Page, name: string) => page.locator(`[data-page="${name}"]`).last()
+/** The newest layer of the page named `name`, the one a tap reaches. */
+export const onTop = (page: Page, name: string) => onPage(page, name).last()
 
 /** Waits until no page is sliding and no toast shows, for a screenshot. */
 export async function settled(page: Page): Promise<void> {

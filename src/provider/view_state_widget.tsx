@@ -47,7 +47,7 @@ export function ViewStateWidget({ onTap }: { onTap: () => void }) {
         style={{
           width: u(163),
           height: u(44),
-          background: '#FFFFFF',
+          background: Colors.surface,
           border: `${u(1)} solid ${Colors.brand}`,
           borderRadius: u(5),
           color: Colors.brand,

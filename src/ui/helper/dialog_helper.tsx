@@ -1,4 +1,5 @@
 import { useId, type MouseEvent, type ReactNode } from 'react'
+import { Colors } from '../../config/theme'
 import { dialogStyle, type DialogStyle } from '../../utils/dialog_style'
 import { appNavigator } from '../navigator/navigator'
 import './dialog_helper.css'
@@ -69,7 +70,7 @@ function CommonDialog({
             <button
               type="button"
               className="common-dialog-button"
-              style={{ color: '#666666' }}
+              style={{ color: Colors.body }}
               onClick={() => close(false)}
             >
               {cancel}
@@ -78,7 +79,7 @@ function CommonDialog({
           <button
             type="button"
             className="common-dialog-button"
-            style={{ color: '#62C52A' }}
+            style={{ color: Colors.brand }}
             onClick={() => close(true)}
           >
             {confirm}

@@ -1,3 +1,4 @@
+import { Colors } from '../../config/theme'
 import { u } from '../../config/ui_adapter_config'
 import { ActivityIndicator } from '../widget/activity_indicator'
 import { toastCenter, type ToastHandle } from './toast'
@@ -14,13 +15,13 @@ function LoadingBox() {
         width: u(120),
         height: u(120),
         borderRadius: u(20),
-        background: 'rgba(58, 58, 58, 0.9)',
+        background: Colors.loadingBox,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <ActivityIndicator size={36} color="#FFFFFF" tailColor="#9D9D9D" />
+      <ActivityIndicator size={36} color={Colors.inverse} tailColor={Colors.spinnerTail} />
     </div>
   )
 }

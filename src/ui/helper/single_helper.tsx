@@ -1,5 +1,6 @@
 import { PickerView } from 'antd-mobile'
 import { useMemo, useRef, type CSSProperties } from 'react'
+import { Colors } from '../../config/theme'
 import { u } from '../../config/ui_adapter_config'
 import { appNavigator } from '../navigator/navigator'
 import { DividerHorizontal } from '../widget/divider_horizontal'
@@ -41,7 +42,7 @@ function WheelSheet({ items, sizes, close }: SheetProps) {
           <button
             type="button"
             className="single-sheet-button"
-            style={{ color: '#333333' }}
+            style={{ color: Colors.title }}
             onClick={() => close(undefined)}
           >
             取消
@@ -49,7 +50,7 @@ function WheelSheet({ items, sizes, close }: SheetProps) {
           <button
             type="button"
             className="single-sheet-button"
-            style={{ color: '#62C52A' }}
+            style={{ color: Colors.brand }}
             // Nothing to choose from an empty list.
             onClick={() => close(items.length > 0 ? chosen.current : undefined)}
           >

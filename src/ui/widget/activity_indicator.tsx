@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react'
+import { Colors } from '../../config/theme'
 import { u } from '../../config/ui_adapter_config'
 import './activity_indicator.css'
 
@@ -115,7 +116,7 @@ export interface ActivityIndicatorProps {
 /** The iOS-style spinner: twelve ticks around a circle, the bright one going round once a second. */
 export function ActivityIndicator({
   size = 20,
-  color = '#8E8E93',
+  color = Colors.spinner,
   tailColor,
   label = '加载中',
   style,

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { Colors } from '../../config/theme'
 import { BackButton } from './back_button'
 import { DividerHorizontal } from './divider_horizontal'
 import { TextCommon } from './text_common'
@@ -34,13 +35,13 @@ export function AppBarCommon({ title, titleView, rightText, rightOnTap }: AppBar
         </div>
         <div className="app-bar-title">
           {titleView ?? (
-            <TextCommon text={title ?? ''} fontSize={16} bold color="#333333" maxLines={1} />
+            <TextCommon text={title ?? ''} fontSize={16} bold color={Colors.title} maxLines={1} />
           )}
         </div>
         <div className="app-bar-end">
           {rightText !== undefined && rightText !== null && (
             <RightAction onTap={rightOnTap}>
-              <TextCommon text={rightText} color="#62C52A" />
+              <TextCommon text={rightText} color={Colors.brand} />
             </RightAction>
           )}
         </div>
@@ -76,12 +77,12 @@ export function AppBarPrimary({
       <div className="app-bar-content">
         <div className="app-bar-start">{showBack && <BackButton white />}</div>
         <div className="app-bar-title">
-          <TextCommon text={title ?? ''} fontSize={16} bold color="#FFFFFF" maxLines={1} />
+          <TextCommon text={title ?? ''} fontSize={16} bold color={Colors.inverse} maxLines={1} />
         </div>
         <div className="app-bar-end">
           {hasRight && (
             <RightAction onTap={rightOnTap}>
-              {rightView ?? <TextCommon text={rightText ?? ''} color="#FFFFFF" />}
+              {rightView ?? <TextCommon text={rightText ?? ''} color={Colors.inverse} />}
             </RightAction>
           )}
         </div>

@@ -78,7 +78,7 @@ export function ButtonProgressIndicator({ size }: { size: number }) {
       viewBox="0 0 24 24"
       style={{ width: u(size), height: u(size) }}
     >
-      <circle cx="12" cy="12" r="11" fill="none" stroke="#ffffff" strokeWidth="2" />
+      <circle cx="12" cy="12" r="11" fill="none" stroke={Colors.inverse} strokeWidth="2" />
     </svg>
   )
 }

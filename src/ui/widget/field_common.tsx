@@ -4,6 +4,7 @@ import {
   type CSSProperties,
   type KeyboardEvent as ReactKeyboardEvent,
 } from 'react'
+import { Colors } from '../../config/theme'
 import { insetsCss, u, unitStyle, type Insets } from '../../config/ui_adapter_config'
 import type {
   TextEditingValue,
@@ -191,7 +192,7 @@ export function FieldCommon({
   const boxStyle: CSSProperties = { height: u(height), ...unitStyle(decoration) }
   const fieldStyle = {
     padding: insetsCss(padding),
-    '--field-hint-color': placeholderStyle?.color ?? '#C8C8C8',
+    '--field-hint-color': placeholderStyle?.color ?? Colors.placeholder,
     '--field-hint-size': u(placeholderStyle?.fontSize ?? 14),
   } as CSSProperties
   return (
@@ -237,7 +238,7 @@ export function TextFieldCommon({
 }: TextFieldCommonProps) {
   return (
     <div className="text-field-common">
-      <TextCommon text={label} color="#333333" style={{ flex: 'none' }} />
+      <TextCommon text={label} color={Colors.title} style={{ flex: 'none' }} />
       <div className="text-field-common__field">
         <FieldCommon controller={controller} hint={hint} keyboardType={keyboardType} />
       </div>

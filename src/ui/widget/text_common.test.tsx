@@ -1,5 +1,7 @@
 import { render } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
+import { Colors } from '../../config/theme'
+import { cssColor } from '../../test/css_color'
 import { TextCommon, type TextCommonProps } from './text_common'
 
 function styleOf(props: Partial<TextCommonProps>): CSSStyleDeclaration {
@@ -15,7 +17,7 @@ const notCut: Record<string, unknown> = {
 describe('TextCommon', () => {
   it('draws with the app defaults', () => {
     const style = styleOf({})
-    expect(style.color).toBe('rgb(102, 102, 102)')
+    expect(style.color).toBe(cssColor(Colors.body))
     expect(style.fontSize).toBe('calc(var(--u) * 14)')
     expect(style.fontWeight).toBe('400')
     expect(style.lineHeight).toBe('1.4')

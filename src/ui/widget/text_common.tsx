@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react'
+import { Colors } from '../../config/theme'
 import { u, unitStyle } from '../../config/ui_adapter_config'
 import './text_common.css'
 
@@ -45,7 +46,7 @@ function lineLimit(
 /** One run of text with the app's defaults: body colour, size 14, line height 1.4. */
 export function TextCommon({
   text,
-  color = '#666666',
+  color = Colors.body,
   fontSize = 14,
   bold = false,
   softWrap = false,

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { Colors } from '../../config/theme'
 import { VerticalTabs } from './vertical_tabs'
 
 const PAGE = 600
@@ -16,7 +17,7 @@ function strip(initialIndex: number) {
       ))}
       initialIndex={initialIndex}
       onSelect={onSelect}
-      indicatorColor="#62C52A"
+      indicatorColor={Colors.brand}
     />,
   )
   const pager = document.querySelector<HTMLElement>('.vertical-tabs__pager')!

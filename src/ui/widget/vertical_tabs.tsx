@@ -6,6 +6,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react'
+import { Colors } from '../../config/theme'
 import { u, unitStyle } from '../../config/ui_adapter_config'
 import './vertical_tabs.css'
 
@@ -72,7 +73,7 @@ export function VerticalTabs({
   initialIndex = 0,
   onSelect,
   tabBackgroundColor,
-  selectedTabBackgroundColor = '#FFFFFF',
+  selectedTabBackgroundColor = Colors.surface,
   tabTextStyle,
   selectedTabTextStyle,
   tabsWidth = 85,

@@ -1,4 +1,5 @@
 import { useState } from 'react'
+import { Colors } from '../../../config/theme'
 import { u } from '../../../config/ui_adapter_config'
 import type { CartShop } from '../../../model/cart_entity'
 import { ProviderWidget } from '../../../provider/provider_widget'
@@ -154,7 +155,7 @@ function CartBody({ model }: { model: ShoppingCartModel }) {
             onClick={toggleAll}
           >
             <ImageAsset name={allSelected ? 'address_s' : 'address_n'} size={18} />
-            <TextCommon text="全选" color="#333333" style={{ marginLeft: u(6) }} />
+            <TextCommon text="全选" color={Colors.title} style={{ marginLeft: u(6) }} />
           </button>
           <button
             type="button"

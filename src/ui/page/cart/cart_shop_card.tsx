@@ -1,3 +1,4 @@
+import { Colors } from '../../../config/theme'
 import { u } from '../../../config/ui_adapter_config'
 import type { CartCartListCommodity, CartShop } from '../../../model/cart_entity'
 import { clipName } from '../../../utils/clip_name'
@@ -69,7 +70,7 @@ export function CartShopCard({
           <ImageNetwork url={shop.picture} size={25} circular={12.5} />
           <TextCommon
             text={clipName(shop.name, 22, 20)}
-            color="#333333"
+            color={Colors.title}
             style={{ marginLeft: u(8), flex: 1 }}
             maxLines={1}
           />
@@ -96,7 +97,7 @@ export function CartShopCard({
         <div className="cart-shop-footer">
           <TextCommon
             text={`    商品总价：${OtherUtils.priceFormat(totalFen)}`}
-            color="#333333"
+            color={Colors.title}
             bold
             style={{ flex: 1 }}
           />
@@ -153,16 +154,16 @@ function GoodsLine({
             {!onSale && (
               <div className="cart-goods-off">
                 <div className="cart-goods-off-mark">
-                  <TextCommon text="已下架" color="#FFFFFF" fontSize={12} />
+                  <TextCommon text="已下架" color={Colors.inverse} fontSize={12} />
                 </div>
               </div>
             )}
           </div>
           <div className="cart-goods-text">
-            <TextCommon text={goods?.name ?? ''} color="#333333" maxLines={2} softWrap />
+            <TextCommon text={goods?.name ?? ''} color={Colors.title} maxLines={2} softWrap />
             <div className="cart-goods-numbers">
-              <TextCommon text={`x${line.number ?? ''}`} color="#999999" fontSize={12} />
-              <TextCommon text={OtherUtils.priceFormat(goods?.price)} color="#333333" />
+              <TextCommon text={`x${line.number ?? ''}`} color={Colors.secondary} fontSize={12} />
+              <TextCommon text={OtherUtils.priceFormat(goods?.price)} color={Colors.title} />
             </div>
           </div>
         </div>

@@ -1,5 +1,5 @@
-import { Colors } from '../../../config/theme'
 import '../../widget/button_common.css'
+import { Colors } from '../../../config/theme'
 import { u } from '../../../config/ui_adapter_config'
 import { ImageAsset } from '../../widget/image_common'
 import { TextCommon } from '../../widget/text_common'
@@ -27,7 +27,7 @@ function MethodRow({
       <ImageAsset name={picture} size={24} />
       <TextCommon
         text={text}
-        color="#333333"
+        color={Colors.title}
         fontSize={15}
         style={{ flex: 1, marginLeft: u(10) }}
       />

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react'
+import { Colors } from '../../../config/theme'
 import { u } from '../../../config/ui_adapter_config'
 import { OtherUtils } from '../../../utils/other_utils'
 import { OrderDetailModel } from '../../../view_model/order_model'
@@ -95,14 +96,18 @@ export function PayPage({ orderEntity, orderDetailEntity }: OrderArgs) {
           <ImageAsset name="pay_time" size={18} />
           <TextCommon
             text="等待付款"
-            color="#FFFFFF"
+            color={Colors.inverse}
             fontSize={16}
             bold
             style={{ marginLeft: u(6) }}
           />
         </div>
-        <TextCommon text={OtherUtils.priceFormat(fen)} color="#FFFFFF" fontSize={20} bold />
-        <TextCommon text={`支付剩余时间${constructTime(seconds)}`} color="#FFFFFF" fontSize={12} />
+        <TextCommon text={OtherUtils.priceFormat(fen)} color={Colors.inverse} fontSize={20} bold />
+        <TextCommon
+          text={`支付剩余时间${constructTime(seconds)}`}
+          color={Colors.inverse}
+          fontSize={12}
+        />
       </div>
       <PayMethodRows isAlipay={isAlipay} onFlip={() => setIsAlipay((on) => !on)} />
       <PayButton text="去支付" onTap={() => void goPay()} />

@@ -27,15 +27,15 @@ export function AddressBlock({
       <div className="submit-address-text">
         {address ? (
           <>
-            <TextCommon text={address.addressName ?? ''} color="#333333" fontSize={18} bold />
-            <TextCommon text={address.detail ?? ''} color="#333333" softWrap />
+            <TextCommon text={address.addressName ?? ''} color={Colors.title} fontSize={18} bold />
+            <TextCommon text={address.detail ?? ''} color={Colors.title} softWrap />
             <TextCommon
               text={`${address.name ?? ''}${TITLES[address.sex ?? -1] ?? '保密'}    ${address.phone ?? ''}`}
-              color="#666666"
+              color={Colors.body}
             />
           </>
         ) : (
-          <TextCommon text="请选择收货地址" color="#333333" fontSize={18} bold />
+          <TextCommon text="请选择收货地址" color={Colors.title} fontSize={18} bold />
         )}
       </div>
       <ImageAsset name="edit_next" size={14} />
@@ -61,7 +61,7 @@ export function DeliveryBlock({
   const offered = shop?.deliveryTypes ?? ''
   return (
     <div className="submit-card submit-delivery">
-      <TextCommon text="配送" color="#333333" fontSize={16} bold />
+      <TextCommon text="配送" color={Colors.title} fontSize={16} bold />
       <div className="submit-chips">
         {KINDS.filter(([digit]) => offered.includes(digit)).map(([digit, text]) => (
           <button
@@ -78,7 +78,7 @@ export function DeliveryBlock({
       {kind !== '2' && (
         <TextCommon
           text={`每天配送时间为${shop?.openingHours ?? ''}`}
-          color="#999999"
+          color={Colors.secondary}
           fontSize={12}
         />
       )}
@@ -92,7 +92,7 @@ export function ShopRow({ shop }: { shop: CartShop | null }) {
       <ImageNetwork url={shop?.picture} size={25} circular={12.5} />
       <TextCommon
         text={clipName(shop?.name, 24, 22)}
-        color="#333333"
+        color={Colors.title}
         maxLines={1}
         style={{ flex: 1, marginLeft: u(8) }}
       />
@@ -112,10 +112,10 @@ export function GoodsRows({ cart, shopId }: { cart: ShoppingCartModel; shopId: s
           <div className="submit-goods-row" key={`${line.id}-${index}`}>
             <ImageNetwork url={goods.picture} size={60} borderRadius={4} />
             <div className="submit-goods-text">
-              <TextCommon text={goods.name ?? ''} color="#333333" maxLines={2} softWrap />
-              <TextCommon text={`x${line.number ?? ''}`} color="#999999" fontSize={12} />
+              <TextCommon text={goods.name ?? ''} color={Colors.title} maxLines={2} softWrap />
+              <TextCommon text={`x${line.number ?? ''}`} color={Colors.secondary} fontSize={12} />
             </div>
-            <TextCommon text={OtherUtils.priceFormat(goods.price)} color="#333333" />
+            <TextCommon text={OtherUtils.priceFormat(goods.price)} color={Colors.title} />
           </div>
         )
       })}
@@ -141,7 +141,7 @@ function Row({
       aria-label={onTap ? label : undefined}
       onClick={onTap}
     >
-      <TextCommon text={label} color="#333333" />
+      <TextCommon text={label} color={Colors.title} />
       <div className="submit-row-value">{value}</div>
       {arrow && <ImageAsset name="edit_next" size={14} />}
     </div>
@@ -179,7 +179,7 @@ export function LowerBlock({
       {kind !== '1' && (
         <Row
           label="配送费"
-          value={<TextCommon text={amountText(feeFen)} color="#333333" />}
+          value={<TextCommon text={amountText(feeFen)} color={Colors.title} />}
           arrow={false}
         />
       )}
@@ -194,13 +194,13 @@ export function LowerBlock({
       />
       <Row
         label="备注："
-        value={<TextCommon text={memo} color="#666666" maxLines={1} />}
+        value={<TextCommon text={memo} color={Colors.body} maxLines={1} />}
         onTap={onRemark}
       />
       {kind === '0' && (
         <Row
           label="预定时间："
-          value={<TextCommon text={expectationTime} color="#666666" />}
+          value={<TextCommon text={expectationTime} color={Colors.body} />}
           onTap={onBooking}
         />
       )}
@@ -234,10 +234,10 @@ export function BottomBar({
     <div className="submit-bottom">
       <div className="submit-bottom-bar" style={{ height: u(54) }}>
         <div className="submit-bottom-total">
-          <TextCommon text="合计 " color="#333333" fontSize={16} bold />
+          <TextCommon text="合计 " color={Colors.title} fontSize={16} bold />
           <TextCommon text={amountText(totalFen)} color={Colors.priceRed} fontSize={16} bold />
           <div className="submit-bottom-divider" />
-          <TextCommon text={`已优惠${saved}`} color="#999999" fontSize={12} />
+          <TextCommon text={`已优惠${saved}`} color={Colors.secondary} fontSize={12} />
         </div>
         <ButtonCommon
           text="去支付"

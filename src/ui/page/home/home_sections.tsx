@@ -19,7 +19,7 @@ export function LocationBar({ name, onTap }: { name: string; onTap: () => void }
       <ImageAsset name="home_address_icon" size={18} />
       <TextCommon
         text={locationLabel(name)}
-        color="#FFFFFF"
+        color={Colors.inverse}
         fontSize={15}
         maxLines={1}
         style={{ margin: `0 ${u(4)}` }}
@@ -94,7 +94,7 @@ export function BannerBlock({
             key={`${banner.id ?? ''}-${i}`}
             className="home-banner-dot"
             data-current={i === shown}
-            style={{ backgroundColor: i === shown ? Colors.brand : '#FFFFFF' }}
+            style={{ backgroundColor: i === shown ? Colors.brand : Colors.surface }}
           />
         ))}
       </div>

@@ -23,7 +23,7 @@ export function LoginButton({
         border: 0,
         borderRadius: u(22),
         background: Colors.brand,
-        color: '#FFFFFF',
+        color: Colors.inverse,
         fontSize: u(16),
         display: 'flex',
         alignItems: 'center',

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react'
+import { Colors } from '../../../config/theme'
 import { u } from '../../../config/ui_adapter_config'
 import { ProviderWidget } from '../../../provider/provider_widget'
 import { LoginModel } from '../../../view_model/login_model'
@@ -108,13 +109,13 @@ export const LoginPage: Page<LoginPageProps> = definePage(
                 text={isBangding ? '绑定账号' : '登录'}
                 fontSize={24}
                 bold
-                color="#333333"
+                color={Colors.title}
               />
               {isBangding && (
                 <TextCommon
                   text="为了您的账户安全，请绑定手机号"
                   fontSize={13}
-                  color="#999999"
+                  color={Colors.secondary}
                   style={{ marginTop: '0.6em' }}
                 />
               )}

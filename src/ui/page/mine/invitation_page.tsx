@@ -1,3 +1,4 @@
+import { Colors } from '../../../config/theme'
 import { u } from '../../../config/ui_adapter_config'
 import { appNavigator } from '../../navigator/navigator'
 import { ImageAsset } from '../../widget/image_common'
@@ -12,7 +13,7 @@ export function InvitationPage() {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: 'rgba(0, 0, 0, 0.54)',
+        background: Colors.scrim,
       }}
     >
       <div style={{ position: 'relative', width: u(320), height: u(378) }}>

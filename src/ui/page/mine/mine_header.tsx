@@ -37,7 +37,7 @@ function OrderShortcut({
           </span>
         )}
       </div>
-      <TextCommon text={shortcut.label} fontSize={12} color="#333333" />
+      <TextCommon text={shortcut.label} fontSize={12} color={Colors.title} />
     </button>
   )
 }
@@ -69,13 +69,13 @@ export function MineHeader({ user, counts, onUser, onOrders }: MineHeaderProps) 
           text={user !== null ? (user.nickname ?? '') : '立即登录'}
           fontSize={18}
           bold
-          color="#FFFFFF"
+          color={Colors.inverse}
           maxLines={1}
         />
       </button>
       <div className="mine-order-card">
         <div className="mine-order-title">
-          <TextCommon text="我的订单" fontSize={15} bold color="#333333" />
+          <TextCommon text="我的订单" fontSize={15} bold color={Colors.title} />
           <button type="button" onClick={() => onOrders(0)}>
             <TextCommon text="查看全部" fontSize={13} color={Colors.brand} />
           </button>

@@ -1,3 +1,4 @@
+import { Colors } from '../../../config/theme'
 import { u } from '../../../config/ui_adapter_config'
 import { ImageAsset } from '../../widget/image_common'
 import { TextCommon } from '../../widget/text_common'
@@ -13,7 +14,7 @@ function MineCell({ row }: { row: MineMenuRow }) {
     <>
       <button type="button" className="mine-cell" onClick={row.onTap}>
         {row.icon !== '' && <ImageAsset name={row.icon} size={24} style={{ marginRight: u(9) }} />}
-        <TextCommon text={row.title} fontSize={14} color="#333333" style={{ flex: 1 }} />
+        <TextCommon text={row.title} fontSize={14} color={Colors.title} style={{ flex: 1 }} />
         <ImageAsset name="mine_offside" width={8} height={13} />
       </button>
       {/* A longer title is followed by a wider gap. */}

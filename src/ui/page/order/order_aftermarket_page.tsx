@@ -47,7 +47,7 @@ export const AFTER_SALE_REASONS = [
 const REASON_WHEEL = { height: 150, itemHeight: 28 }
 
 const whiteRow: CSSProperties = {
-  background: '#FFFFFF',
+  background: Colors.surface,
   display: 'flex',
   alignItems: 'center',
   padding: `${u(15)}`,
@@ -115,7 +115,7 @@ export function OrderAftermarketPage(args: OrderArgs) {
                 <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
                   <div
                     className="after-sale-goods"
-                    style={{ background: '#FFFFFF', padding: `${u(16)} ${u(15)} ${u(5)}` }}
+                    style={{ background: Colors.surface, padding: `${u(16)} ${u(15)} ${u(5)}` }}
                   >
                     {goods.map((item, i) => (
                       <GoodsLine
@@ -154,7 +154,7 @@ export function OrderAftermarketPage(args: OrderArgs) {
                     <TextCommon text="售后说明" color={Colors.title} />
                   </div>
                   <CountedField controller={desc} hint="选填" maxLength={TEXT_LIMIT} />
-                  <div style={{ background: '#FFFFFF', padding: u(15), marginTop: u(5) }}>
+                  <div style={{ background: Colors.surface, padding: u(15), marginTop: u(5) }}>
                     <div style={{ display: 'flex', alignItems: 'center' }}>
                       <TextCommon text="上传凭证" color={Colors.title} />
                       <TextCommon

@@ -152,7 +152,7 @@ export function OrderCard({ order, isRider, state, onAction, onOpen }: OrderCard
       data-order-id={order.id ?? undefined}
       onClick={() => onOpen(order)}
       style={{
-        background: '#FFFFFF',
+        background: Colors.surface,
         borderRadius: u(5),
         margin: `${u(10)} ${u(10)} 0`,
         overflow: 'hidden',

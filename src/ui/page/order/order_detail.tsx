@@ -113,7 +113,7 @@ export function OrderDetail({ orderID, isFromPay, isRider }: OrderDetailProps) {
                 className="order-detail-bar"
                 style={{
                   flex: 'none',
-                  background: '#FFFFFF',
+                  background: Colors.surface,
                   paddingBottom: 'env(safe-area-inset-bottom, 0px)',
                 }}
               >

@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react'
+import { Colors } from '../../../config/theme'
 import { OrderDetailEntity } from '../../../model/order_detail_entity'
 import { ShopDetailEntity } from '../../../model/shop_detail_entity'
+import { cssColor } from '../../../test/css_color'
 import { orderStateText } from '../../../view_model/order_state'
 import { OrderInfo, OrderShopsCell } from './order_detail_blocks'
 import { OrderStateHeader } from './order_detail_header'
@@ -107,7 +109,7 @@ describe('order detail blocks', () => {
 
   it('draws the price difference in red', () => {
     show(order({ delivery_type: 0, price_bcj: 1200 }), false)
-    expect(screen.getByText('¥12.00').style.color).toBe('rgb(255, 83, 83)')
+    expect(screen.getByText('¥12.00').style.color).toBe(cssColor(Colors.surcharge))
   })
 
   it('shows the failure picture for a state without one, asking for no file', () => {

@@ -15,7 +15,7 @@ import { coordinate } from './order_card'
 
 const row: CSSProperties = { display: 'flex', alignItems: 'center' }
 const white = (padding: string, marginTop = 0): CSSProperties => ({
-  background: '#FFFFFF',
+  background: Colors.surface,
   padding,
   marginTop: u(marginTop),
 })
@@ -34,7 +34,7 @@ function OutlinedButton({ label, onTap }: { label: string; onTap: () => void }) 
         flex: 'none',
         border: `${u(1)} solid ${Colors.brand}`,
         borderRadius: u(5),
-        background: '#FFFFFF',
+        background: Colors.surface,
         color: Colors.brand,
         fontSize: u(14),
         padding: `${u(5)} ${u(12)}`,
@@ -49,8 +49,8 @@ function OutlinedButton({ label, onTap }: { label: string; onTap: () => void }) 
 function ContactLine({ name, phone }: { name: unknown; phone: unknown }) {
   return (
     <div style={{ ...row, marginTop: u(8) }}>
-      <TextCommon text={text(name)} color="#BDBDBD" />
-      <TextCommon text={text(phone)} color="#BDBDBD" style={{ marginLeft: u(10) }} />
+      <TextCommon text={text(name)} color={Colors.faint} />
+      <TextCommon text={text(phone)} color={Colors.faint} style={{ marginLeft: u(10) }} />
     </div>
   )
 }
@@ -258,8 +258,8 @@ function Goods({ detail, isRider }: { detail: OrderDetailEntity; isRider: boolea
         )}
         {!isRider && typeof bcj === 'number' && bcj !== 0 && (
           <div style={{ ...row, justifyContent: 'space-between', marginTop: u(8) }}>
-            <TextCommon text="补差价" fontSize={12} color="#FF5353" />
-            <TextCommon text={OtherUtils.priceFormat(bcj)} fontSize={12} color="#FF5353" />
+            <TextCommon text="补差价" fontSize={12} color={Colors.surcharge} />
+            <TextCommon text={OtherUtils.priceFormat(bcj)} fontSize={12} color={Colors.surcharge} />
           </div>
         )}
       </div>

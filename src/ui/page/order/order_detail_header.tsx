@@ -49,8 +49,8 @@ export function OrderStateHeader({
       {/* "***" is a state without a picture of its own. */}
       <ImageAsset name={icon === '***' ? null : icon} size={35} />
       <div style={{ marginLeft: u(6), display: 'flex', flexDirection: 'column' }}>
-        <TextCommon text={state} color="#FFFFFF" bold fontSize={18} />
-        {hint !== null && <TextCommon text={hint} color="#FFFFFF" fontSize={14} />}
+        <TextCommon text={state} color={Colors.inverse} bold fontSize={18} />
+        {hint !== null && <TextCommon text={hint} color={Colors.inverse} fontSize={14} />}
       </div>
     </div>
   )

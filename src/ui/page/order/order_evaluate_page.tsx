@@ -102,7 +102,7 @@ export function OrderEvaluatePage(args: OrderArgs) {
           >
             <div
               className="evaluate-shop"
-              style={{ background: '#FFFFFF', padding: u(15), display: 'flex' }}
+              style={{ background: Colors.surface, padding: u(15), display: 'flex' }}
             >
               <ImageNetwork url={detail?.picture} size={65} borderRadius={2} />
               <div style={{ marginLeft: u(6), flex: 1, minWidth: 0 }}>
@@ -118,7 +118,7 @@ export function OrderEvaluatePage(args: OrderArgs) {
             </div>
             <CountedField controller={text} hint="给大家分享您的购买心得吧！" />
             <div style={{ height: u(1) }} />
-            <div style={{ background: '#FFFFFF', padding: u(15) }}>
+            <div style={{ background: Colors.surface, padding: u(15) }}>
               <TextCommon text="打个分" color={Colors.title} />
               <Rate
                 className="evaluate-rate"

@@ -1,7 +1,9 @@
 import { render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { Colors } from '../../../config/theme'
 import { OrderDetailEntity } from '../../../model/order_detail_entity'
 import { OrderEntity } from '../../../model/order_entity'
+import { cssColor } from '../../../test/css_color'
 import { LoadingHelper } from '../../helper/loading_helper'
 import { TextController } from '../../helper/text_controller'
 import { watchToasts } from '../../../view_model/test_support'
@@ -27,9 +29,9 @@ describe('a counted form field', () => {
       'stops the explanation at the limit, so its counter stays grey',
       TEXT_LIMIT,
       250,
-      'rgb(189, 189, 189)',
+      Colors.faint,
     ],
-    ['takes a longer evaluation whole and counts it in red', undefined, 300, 'rgb(255, 59, 48)'],
+    ['takes a longer evaluation whole and counts it in red', undefined, 300, Colors.priceRed],
   ])('%s', async (_, maxLength, kept, colour) => {
     const controller = new TextController()
     const { container } = render(
@@ -41,7 +43,7 @@ describe('a counted form field', () => {
     await userEvent.setup().paste('好'.repeat(300))
     expect(controller.text).toHaveLength(kept)
     expect(counter.textContent).toBe(`（${kept}/250)`)
-    expect(counter.style.color).toBe(colour)
+    expect(counter.style.color).toBe(cssColor(colour))
   })
 })
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { Colors } from '../../../config/theme'
 import { u } from '../../../config/ui_adapter_config'
 import type { Media } from '../../../media_selector/media_selector'
 import type { ShopsDetailModel } from '../../../view_model/shop_model'
@@ -24,7 +25,7 @@ export function LengthCounter({ controller }: { controller: TextController }) {
         right: u(15),
         bottom: u(11),
         fontSize: u(14),
-        color: length > TEXT_LIMIT ? '#FF3B30' : '#BDBDBD',
+        color: length > TEXT_LIMIT ? Colors.priceRed : Colors.faint,
       }}
     >
       {`（${length}/${TEXT_LIMIT})`}
@@ -46,7 +47,9 @@ export function CountedField({
   maxLength?: number
 }) {
   return (
-    <div style={{ position: 'relative', background: '#FFFFFF', paddingBottom: u(COUNTER_BAND) }}>
+    <div
+      style={{ position: 'relative', background: Colors.surface, paddingBottom: u(COUNTER_BAND) }}
+    >
       <FieldCommon
         controller={controller}
         hint={hint}

@@ -1,3 +1,4 @@
+import { Colors } from '../../../config/theme'
 import { u } from '../../../config/ui_adapter_config'
 import { ProviderWidget } from '../../../provider/provider_widget'
 import { EditSelfModel, GetSelfModel } from '../../../view_model/get_self_model'
@@ -38,7 +39,10 @@ function RiderSwitch() {
       onModelReady={(model) => void model.getSelf()}
       builder={() => (
         <button type="button" className="order-header-switch" onClick={() => oneAtATime(change)}>
-          <TextCommon text={user.statusRider === 1 ? '停止接单' : '开始接单'} color="#FFFFFF" />
+          <TextCommon
+            text={user.statusRider === 1 ? '停止接单' : '开始接单'}
+            color={Colors.inverse}
+          />
         </button>
       )}
     />
@@ -58,7 +62,11 @@ export function OrderHeader({ showBack, isRider, onTitleTap }: OrderHeaderProps)
       <div className="order-header-row" data-back={showBack || undefined}>
         {showBack ? <BackButton white /> : null}
         <button type="button" className="order-header-title" onClick={onTitleTap}>
-          <TextCommon text={isRider ? RIDER_TITLE : CUSTOMER_TITLE} color="#FFFFFF" fontSize={17} />
+          <TextCommon
+            text={isRider ? RIDER_TITLE : CUSTOMER_TITLE}
+            color={Colors.inverse}
+            fontSize={17}
+          />
           {hasRiderRight(user) && (
             <ImageAsset name="order_more" width={10} height={6} style={{ marginLeft: u(5) }} />
           )}

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react'
+import { Colors } from '../../../config/theme'
 import { ViewStateBusyWidget, ViewStateWidget } from '../../../provider/view_state_widget'
 import { definePage } from '../../navigator/navigator'
 import { AppBarCommon } from '../../widget/app_bar'
@@ -48,7 +49,7 @@ export const WebPage = definePage('WebPage', function WebPage({ url, title }: We
   }
 
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: Colors.surface }}>
       <AppBarCommon title={title} />
       {address !== null && load === 'checking' && <ViewStateBusyWidget />}
       {address !== null && load === 'failed' && <ViewStateWidget onTap={retry} />}

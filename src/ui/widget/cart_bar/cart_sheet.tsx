@@ -1,4 +1,5 @@
 import { useEffect } from 'react'
+import { Colors } from '../../../config/theme'
 import { recordChanged, useRecordChanges } from '../../helper/record_changes'
 import { u } from '../../../config/ui_adapter_config'
 import type { CartCartList, CartCommodity, CartEntity } from '../../../model/cart_entity'
@@ -50,7 +51,7 @@ function SheetLine({
     <div className="cart-sheet__line">
       <span
         className="cart-sheet__name"
-        style={{ color: goods.status === 1 ? '#333333' : '#999999' }}
+        style={{ color: goods.status === 1 ? Colors.title : Colors.secondary }}
       >
         {sheetName(name)}
       </span>

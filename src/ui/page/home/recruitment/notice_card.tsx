@@ -1,3 +1,4 @@
+import { Colors } from '../../../../config/theme'
 import type { RecruitmentListEntity } from '../../../../model/recruitment_list_entity'
 import { OtherUtils } from '../../../../utils/other_utils'
 import { ImageAsset } from '../../../widget/image_common'
@@ -16,7 +17,7 @@ export function NoticeCard({
   return (
     <div className="notice-card">
       <button type="button" className="notice-card-text" onClick={onOpen}>
-        <TextCommon text={notice.title ?? ''} color="#333333" bold softWrap maxLines={2} />
+        <TextCommon text={notice.title ?? ''} color={Colors.title} bold softWrap maxLines={2} />
         <TextCommon
           text={notice.address ?? ''}
           softWrap
@@ -25,7 +26,7 @@ export function NoticeCard({
         />
         <TextCommon
           text={OtherUtils.timeFormat(notice.createTime)}
-          color="#BDBDBD"
+          color={Colors.faint}
           fontSize={12}
           style={{ marginTop: 'calc(var(--u) * 8)' }}
         />

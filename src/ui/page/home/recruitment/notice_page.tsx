@@ -1,3 +1,4 @@
+import { Colors } from '../../../../config/theme'
 import type { RecruitmentListEntity } from '../../../../model/recruitment_list_entity'
 import { ProviderWidget } from '../../../../provider/provider_widget'
 import { viewStateBuilder } from '../../../../provider/view_state_widget'
@@ -13,7 +14,13 @@ import './recruitment.css'
 function NoticeHead({ notice }: { notice: RecruitmentListEntity }) {
   return (
     <>
-      <TextCommon text={notice.title ?? ''} color="#333333" fontSize={16} softWrap maxLines={2} />
+      <TextCommon
+        text={notice.title ?? ''}
+        color={Colors.title}
+        fontSize={16}
+        softWrap
+        maxLines={2}
+      />
       <button
         type="button"
         className="notice-phone"
@@ -21,11 +28,11 @@ function NoticeHead({ notice }: { notice: RecruitmentListEntity }) {
         aria-label={`拨打电话 ${notice.phone ?? ''}`}
         onClick={() => void callPhone(notice.phone, '获取信息出错')}
       >
-        <TextCommon text={notice.phone ?? ''} color="#62C52A" />
+        <TextCommon text={notice.phone ?? ''} color={Colors.brand} />
       </button>
       <TextCommon
         text={OtherUtils.timeFormat(notice.updateTime)}
-        color="#999999"
+        color={Colors.secondary}
         fontSize={12}
         style={{ marginTop: 'calc(var(--u) * 5)', marginBottom: 'calc(var(--u) * 20)' }}
       />

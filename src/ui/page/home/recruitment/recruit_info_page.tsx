@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react'
+import { Colors } from '../../../../config/theme'
 import type { ShopCategoriesEntity } from '../../../../model/shop_categories_entity'
 import { ProviderWidget2 } from '../../../../provider/provider_widget'
 import {
@@ -78,10 +79,10 @@ export function RecruitInfoPage() {
               className="recruit-city-row"
               onClick={() => void chooseCity(cities)}
             >
-              <TextCommon text="招工城市" color="#333333" style={{ flex: 'none' }} />
+              <TextCommon text="招工城市" color={Colors.title} style={{ flex: 'none' }} />
               <TextCommon
                 text={city?.name ?? '请选择招工城市'}
-                color={city ? '#333333' : '#C8C8C8'}
+                color={city ? Colors.title : Colors.placeholder}
                 maxLines={1}
                 style={{ flex: 1, marginLeft: 'calc(var(--u) * 17)' }}
               />
@@ -98,9 +99,9 @@ export function RecruitInfoPage() {
               hint="请输入用工单位的联系号码"
               keyboardType="number"
             />
-            <DividerHorizontal color="#F8F9F8" />
+            <DividerHorizontal color={Colors.divider} />
             <div className="recruit-content">
-              <TextCommon text="内容" color="#333333" />
+              <TextCommon text="内容" color={Colors.title} />
               <textarea
                 rows={5}
                 aria-label="内容"

@@ -1,3 +1,4 @@
+import { Colors } from '../../../../config/theme'
 import { appNavigator } from '../../../navigator/navigator'
 import { AppBarCommon } from '../../../widget/app_bar'
 import { ButtonCommon } from '../../../widget/button_common'
@@ -15,7 +16,12 @@ export function RecruitResultPage() {
       <div style={{ height: 'calc(var(--u) * 70)' }} />
       <ImageAsset name="recruit_success" size={50} />
       <div style={{ height: 'calc(var(--u) * 20)' }} />
-      <TextCommon text={'提交成功\n审核通过后将在页面中展示'} color="#333333" softWrap center />
+      <TextCommon
+        text={'提交成功\n审核通过后将在页面中展示'}
+        color={Colors.title}
+        softWrap
+        center
+      />
       <div style={{ height: 'calc(var(--u) * 136)' }} />
       <div style={{ alignSelf: 'stretch' }}>
         <ButtonCommon

@@ -1,4 +1,5 @@
 import { useState } from 'react'
+import { Colors } from '../../../../config/theme'
 import type { ShopCategoriesEntity } from '../../../../model/shop_categories_entity'
 import { ProviderWidget2 } from '../../../../provider/provider_widget'
 import { viewStateBuilder } from '../../../../provider/view_state_widget'
@@ -74,7 +75,13 @@ export function RecruitmentListPage() {
                 aria-expanded={popupOpen}
                 onClick={() => openPopup(list, types)}
               >
-                <TextCommon text={cityName ?? ''} color="#333333" fontSize={16} bold maxLines={1} />
+                <TextCommon
+                  text={cityName ?? ''}
+                  color={Colors.title}
+                  fontSize={16}
+                  bold
+                  maxLines={1}
+                />
                 <ImageAsset
                   name={popupOpen ? 'address_icon_s' : 'address_icon_x'}
                   width={10}

@@ -1,4 +1,5 @@
 import { Rate } from 'antd-mobile'
+import { Colors } from '../../../../config/theme'
 import { u } from '../../../../config/ui_adapter_config'
 import { starValue } from './shop_texts'
 
@@ -12,8 +13,8 @@ export function ShopStars({ value, size }: { value: number | null | undefined; s
       value={starValue(value)}
       style={{
         '--star-size': u(size),
-        '--active-color': '#FFCC00',
-        '--inactive-color': '#E0E0E0',
+        '--active-color': Colors.starOn,
+        '--inactive-color': Colors.starOff,
       }}
     />
   )

@@ -37,7 +37,11 @@ function CommentCell({ item }: { item: EvaluateEntity }) {
           <TextCommon text={maskedNickname(item.userNickname)} color={Colors.title} />
           <ShopStars value={item.value} size={12} />
         </div>
-        <TextCommon text={OtherUtils.timeFormat(item.updateTime)} color="#BDBDBD" fontSize={12} />
+        <TextCommon
+          text={OtherUtils.timeFormat(item.updateTime)}
+          color={Colors.faint}
+          fontSize={12}
+        />
       </div>
       <TextCommon
         text={item.text ?? ''}

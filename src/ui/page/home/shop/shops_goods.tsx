@@ -154,8 +154,8 @@ export function ShopsGoods({ shopId, shopsDetailModel, commodityId, session }: S
                     selected.current!.set(index)
                   }}
                   tabsWidth={85}
-                  tabBackgroundColor="#F7F8F9"
-                  selectedTabBackgroundColor="#FFFFFF"
+                  tabBackgroundColor={Colors.tabRail}
+                  selectedTabBackgroundColor={Colors.surface}
                   tabTextStyle={{ color: Colors.body, fontSize: u(14) }}
                   selectedTabTextStyle={{ color: Colors.brand, fontSize: u(14) }}
                 />

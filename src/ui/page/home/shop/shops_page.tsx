@@ -44,7 +44,7 @@ function ShopClosed() {
         <TextCommon text="店铺打烊了～" color={Colors.secondary} fontSize={14} />
       </div>
       <button type="button" className="shop-closed__home" onClick={backToHome}>
-        <TextCommon text="返回首页" color="#FFFFFF" fontSize={16} />
+        <TextCommon text="返回首页" color={Colors.inverse} fontSize={16} />
       </button>
     </div>
   )

@@ -44,8 +44,8 @@ export function CouponCell({
   onTap?: () => void
 }) {
   const usable = couponUsable(type, coupon)
-  const amountColour = usable ? Colors.priceRed : '#666666'
-  const textColour = usable ? '#333333' : '#999999'
+  const amountColour = usable ? Colors.priceRed : Colors.body
+  const textColour = usable ? Colors.title : Colors.secondary
   return (
     <div
       className="coupon-cell"
@@ -67,14 +67,14 @@ export function CouponCell({
         <TextCommon text={coupon.name ?? ''} color={textColour} fontSize={14} bold maxLines={1} />
         <TextCommon
           text={`· 限${OtherUtils.dateFormat(coupon.upTime)}至${OtherUtils.dateFormat(coupon.offTime)}使用`}
-          color="#999999"
+          color={Colors.secondary}
           fontSize={12}
           maxLines={2}
           softWrap
         />
         <TextCommon
           text={`· 满${conditionYuan(coupon.condition)}可用`}
-          color="#999999"
+          color={Colors.secondary}
           fontSize={12}
           maxLines={1}
         />

@@ -1,3 +1,4 @@
+import { Colors } from '../../../../config/theme'
 import { appNavigator } from '../../../navigator/navigator'
 import { AppBarPrimary } from '../../../widget/app_bar'
 import { ImageAsset } from '../../../widget/image_common'
@@ -22,7 +23,7 @@ export function JoinSelectPage() {
             onClick={() => void appNavigator.push(JoinSubmitPage, { type: kind })}
           >
             <ImageAsset name={`join_${kind + 1}`} size={70} />
-            <TextCommon text={joinTexts(kind).name} color="#62C52A" fontSize={16} />
+            <TextCommon text={joinTexts(kind).name} color={Colors.brand} fontSize={16} />
           </button>
         ))}
       </div>

@@ -1,3 +1,4 @@
+import { Colors } from '../../../../config/theme'
 import { ProviderWidget } from '../../../../provider/provider_widget'
 import { GetRecruitmentSelctModel } from '../../../../view_model/recruitment_model'
 import { appNavigator } from '../../../navigator/navigator'
@@ -37,13 +38,13 @@ export function JoinSelectTypePage({ isCity }: JoinSelectTypePageProps) {
                 className="join-type-row"
                 onClick={() => appNavigator.pop(entry)}
               >
-                <TextCommon text={entry.name ?? ''} color="#333333" />
+                <TextCommon text={entry.name ?? ''} color={Colors.title} />
               </button>
             ))}
             {isCity && (
               <div style={{ paddingTop: 'calc(var(--u) * 50)' }}>
-                <TextCommon text="我们将开通更多城市" color="#999999" center />
-                <TextCommon text="敬请期待" color="#999999" center />
+                <TextCommon text="我们将开通更多城市" color={Colors.secondary} center />
+                <TextCommon text="敬请期待" color={Colors.secondary} center />
               </div>
             )}
           </div>

@@ -1,4 +1,5 @@
 import { useState } from 'react'
+import { Colors } from '../../../../config/theme'
 import { ShopCategoriesEntity } from '../../../../model/shop_categories_entity'
 import { ProviderWidget } from '../../../../provider/provider_widget'
 import { RecruitmentApplyModel } from '../../../../view_model/recruitment_model'
@@ -55,10 +56,10 @@ export function JoinSubmitPage({ type }: JoinSubmitPageProps) {
         <div className="join-page">
           <AppBarCommon title={texts.name} />
           <button type="button" className="join-pick-row" onClick={() => void pick()}>
-            <TextCommon text={texts.pickLabel} color="#333333" style={{ flex: 'none' }} />
+            <TextCommon text={texts.pickLabel} color={Colors.title} style={{ flex: 'none' }} />
             <TextCommon
               text={picked?.name ?? texts.pickHint}
-              color={picked ? '#333333' : '#C8C8C8'}
+              color={picked ? Colors.title : Colors.placeholder}
               maxLines={1}
               style={{ flex: 1, marginLeft: 'calc(var(--u) * 15)' }}
             />

@@ -1,3 +1,4 @@
+import { Colors } from '../../../../config/theme'
 import { backToHome } from '../../../navigator/back_to_home'
 import { AppBarCommon } from '../../../widget/app_bar'
 import { ButtonCommon } from '../../../widget/button_common'
@@ -17,7 +18,7 @@ export function JoinSucceedPage({ title }: JoinSucceedPageProps) {
         <ImageAsset name="join_succeed" size={50} />
         <div style={{ height: 'calc(var(--u) * 40)' }} />
         {['您的申请已经提交成功', '24小时内会有客服和您联系', '请保持联系电话畅通'].map((line) => (
-          <TextCommon key={line} text={line} color="#333333" center />
+          <TextCommon key={line} text={line} color={Colors.title} center />
         ))}
         <div style={{ height: 'calc(var(--u) * 20)' }} />
         <div style={{ alignSelf: 'stretch' }}>

@@ -1,3 +1,4 @@
+import { Colors } from '../../../../config/theme'
 import { u } from '../../../../config/ui_adapter_config'
 import { appNavigator } from '../../../navigator/navigator'
 import { AppBarPrimary } from '../../../widget/app_bar'
@@ -25,8 +26,8 @@ export function About() {
           }}
         >
           <ImageAsset name="about_logo" size={80} borderRadius={16} />
-          <TextCommon text="Pelliwick" fontSize={18} bold color="#333333" />
-          <TextCommon text={`V${SHOWN_VERSION}`} fontSize={13} color="#999999" />
+          <TextCommon text="Pelliwick" fontSize={18} bold color={Colors.title} />
+          <TextCommon text={`V${SHOWN_VERSION}`} fontSize={13} color={Colors.secondary} />
         </div>
         <SettingRow
           title="用户使用协议"

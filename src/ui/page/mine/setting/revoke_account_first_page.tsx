@@ -1,3 +1,4 @@
+import { Colors } from '../../../../config/theme'
 import { u } from '../../../../config/ui_adapter_config'
 import { appNavigator } from '../../../navigator/navigator'
 import { AppBarCommon } from '../../../widget/app_bar'
@@ -14,7 +15,7 @@ const NOTICE = [
 
 export function RevokeAccountFirstPage() {
   return (
-    <div className="setting-page" style={{ background: '#FFFFFF' }}>
+    <div className="setting-page" style={{ background: Colors.surface }}>
       <AppBarCommon title="注销账号" />
       <div
         className="setting-body"
@@ -26,8 +27,8 @@ export function RevokeAccountFirstPage() {
           gap: u(20),
         }}
       >
-        <TextCommon text="申请注销Pelliwick账号" fontSize={18} bold color="#333333" center />
-        <TextCommon text={NOTICE} fontSize={14} color="#666666" softWrap />
+        <TextCommon text="申请注销Pelliwick账号" fontSize={18} bold color={Colors.title} center />
+        <TextCommon text={NOTICE} fontSize={14} color={Colors.body} softWrap />
       </div>
       <SettingBottomBar
         text="申请注销"

@@ -58,11 +58,11 @@ export function RevokeAccountSecondPage() {
           <AppBarCommon title="注销账号" />
           <div className="setting-body">
             <div className="revoke-form-row">
-              <TextCommon text="请验证手机号" color="#333333" style={{ flex: 1 }} />
-              <TextCommon text={masked} color="#333333" />
+              <TextCommon text="请验证手机号" color={Colors.title} style={{ flex: 1 }} />
+              <TextCommon text={masked} color={Colors.title} />
             </div>
             <div className="revoke-form-row">
-              <TextCommon text="验证码" color="#333333" style={{ width: u(70) }} />
+              <TextCommon text="验证码" color={Colors.title} style={{ width: u(70) }} />
               <div style={{ flex: 1, minWidth: 0 }}>
                 <FieldCommon
                   controller={code}

@@ -1,3 +1,4 @@
+import { Colors } from '../../../../config/theme'
 import { u } from '../../../../config/ui_adapter_config'
 import { backToHome } from '../../../navigator/back_to_home'
 import { AppBarCommon } from '../../../widget/app_bar'
@@ -7,7 +8,7 @@ import { TextCommon } from '../../../widget/text_common'
 
 export function RevokeResultPage() {
   return (
-    <div className="setting-page" style={{ background: '#FFFFFF' }}>
+    <div className="setting-page" style={{ background: Colors.surface }}>
       <AppBarCommon title="注销账号" />
       <div
         style={{
@@ -19,7 +20,7 @@ export function RevokeResultPage() {
         }}
       >
         <ImageAsset name="recruit_success" size={100} />
-        <TextCommon text="您的账号已经成功注销" fontSize={16} color="#333333" center />
+        <TextCommon text="您的账号已经成功注销" fontSize={16} color={Colors.title} center />
         <ButtonCommon text="返回首页" width={250} margin={`${u(20)} 0 0`} onTap={backToHome} />
       </div>
     </div>

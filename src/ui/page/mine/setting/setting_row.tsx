@@ -1,3 +1,4 @@
+import { Colors } from '../../../../config/theme'
 import { ImageAsset } from '../../../widget/image_common'
 import { TextCommon } from '../../../widget/text_common'
 import './setting.css'
@@ -14,7 +15,7 @@ export function SettingRow({
 }) {
   return (
     <button type="button" className="setting-row" onClick={onTap}>
-      <TextCommon text={title} fontSize={14} color="#333333" style={{ flex: 1 }} />
+      <TextCommon text={title} fontSize={14} color={Colors.title} style={{ flex: 1 }} />
       <ImageAsset name={arrow} width={8} height={13} />
     </button>
   )
