@@ -50,7 +50,7 @@ describe('the import rules', { timeout: 60_000 }, () => {
     )
   })
 
-  it('fail on a widget that imports a page, or a route handle that imports its page', async () => {
+  it('fail on a widget that imports a page, or on a route handle that imports its page', async () => {
     const files = [
       write(
         `src/ui/widget/${tag}/opener.ts`,
@@ -64,6 +64,16 @@ describe('the import rules', { timeout: 60_000 }, () => {
     expect(await importFindings(files)).toEqual([
       `ui/widget/${tag}/opener.ts: import-x/no-restricted-paths`,
       `ui/page/routes/${tag}_routes.ts: import-x/no-restricted-paths`,
+    ])
+  })
+
+  it('fail on any module but the app root that imports the page registry', async () => {
+    const file = write(
+      `src/${tag}_root/app.tsx`,
+      "import { appPages } from '../ui/page/routes/loaders'\nexport const pages = appPages\n",
+    )
+    expect(await importFindings([file])).toEqual([
+      `${tag}_root/app.tsx: import-x/no-restricted-paths`,
     ])
   })
 
