@@ -30,6 +30,30 @@ const unitSyntax = [
   'TemplateElement[value.raw=/var\\(--u\\)/]',
 ].map((selector) => ({ selector, message: 'write a size in units as u(n)' }))
 
+/**
+ * Who may import pages: a widget serves many pages, a route handle only names its page, and the
+ * main page is the app root's alone (what features share has its own home).
+ */
+const pageZones = [
+  {
+    target: './src/ui/widget',
+    from: './src/ui/page',
+    except: ['./routes'],
+    message: 'a widget serves many pages: it opens one through its route handle',
+  },
+  {
+    target: ['./src/ui/page/routes/*_routes.ts', './src/ui/page/routes/index.ts'],
+    from: './src/ui/page',
+    except: ['./routes'],
+    message: 'a route handle names its page without importing it',
+  },
+  {
+    target: ['./src/!(app).*', './src/!(ui)/**', './src/ui/!(page)/**', './src/ui/page/!(main)/**'],
+    from: './src/ui/page/main',
+    message: 'only the app root opens the main page; what features share has its own home',
+  },
+]
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'dist-*', 'node_modules', 'coverage', 'public'] },
   js.configs.recommended,
@@ -74,37 +98,23 @@ export default tseslint.config(
     },
     rules: {
       'import-x/no-cycle': ['error', { includeTypes: true }],
+      'import-x/no-restricted-paths': ['error', { zones: pageZones }],
+    },
+  },
+  {
+    // Tests may read the registry; the app's code reaches it only through the root.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
       'import-x/no-restricted-paths': [
         'error',
         {
           zones: [
-            {
-              target: './src/ui/widget',
-              from: './src/ui/page',
-              except: ['./routes'],
-              message: 'a widget serves many pages: it opens one through its route handle',
-            },
-            {
-              target: ['./src/ui/page/routes/*_routes.ts', './src/ui/page/routes/index.ts'],
-              from: './src/ui/page',
-              except: ['./routes'],
-              message: 'a route handle names its page without importing it',
-            },
+            ...pageZones,
             {
               target: ['./src/*/**', './src/!(app).*'],
               from: './src/ui/page/routes/loaders.ts',
               message: 'only the app root registers the pages',
-            },
-            {
-              target: [
-                './src/!(app).*',
-                './src/!(ui)/**',
-                './src/ui/!(page)/**',
-                './src/ui/page/!(main)/**',
-              ],
-              from: './src/ui/page/main',
-              message:
-                'only the app root opens the main page; what features share has its own home',
             },
           ],
         },

@@ -4,7 +4,8 @@ import { fileURLToPath } from 'node:url'
 import { ESLint } from 'eslint'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-// Real files (the type-aware parser reads only files of the project), in folders of their own.
+// Real files (the type-aware parser reads only files of the project), in folders of their own
+// or in folders that no test lists (such as the models' folder, whose names a test reads).
 const tag = `lint_fixture_${process.pid}`
 const made: string[] = []
 
@@ -50,7 +51,7 @@ describe('the import rules', { timeout: 60_000 }, () => {
     )
   })
 
-  it('fail on a widget that imports a page, or a route handle that imports its page', async () => {
+  it('fail on a widget that imports a page, or on a route handle that imports its page', async () => {
     const files = [
       write(
         `src/ui/widget/${tag}/opener.ts`,
@@ -67,10 +68,20 @@ describe('the import rules', { timeout: 60_000 }, () => {
     ])
   })
 
+  it('fail on any module but the app root that imports the page registry', async () => {
+    const file = write(
+      `src/${tag}_root/app.tsx`,
+      "import { appPages } from '../ui/page/routes/loaders'\nexport const pages = appPages\n",
+    )
+    expect(await importFindings([file])).toEqual([
+      `${tag}_root/app.tsx: import-x/no-restricted-paths`,
+    ])
+  })
+
   it.each([
     { folder: 'ui/page/order', path: '../main/later_chunks' },
     { folder: 'ui/page/mine/setting', path: '../../main/main_page' },
-    { folder: 'view_model', path: '../ui/page/main/main_page' },
+    { folder: 'utils', path: '../ui/page/main/main_page' },
   ])('fail on a module of $folder that imports the main page', async ({ folder, path }) => {
     const file = write(`src/${folder}/${tag}.ts`, `export const load = () => import('${path}')\n`)
     expect(await importFindings([file])).toEqual([

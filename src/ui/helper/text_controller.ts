@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { useState, useSyncExternalStore } from 'react'
 import type { TextEditingValue } from '../../utils/decimal_number_text_input_formatter'
 import { Emitter } from '../../utils/emitter'
 
@@ -45,13 +45,16 @@ export class TextController {
     this.text = ''
   }
 
-  addListener(listener: Listener): () => void {
-    return this.changes.listen(listener)
-  }
+  addListener = (listener: Listener): (() => void) => this.changes.listen(listener)
 }
 
 /** One controller for the life of the calling component. */
 export function useTextController(initialText = ''): TextController {
   const [controller] = useState(() => new TextController(initialText))
   return controller
+}
+
+/** The controller's text, redrawing the caller as it changes. */
+export function useFieldText(controller: TextController): string {
+  return useSyncExternalStore(controller.addListener, () => controller.text)
 }

@@ -11,14 +11,18 @@ function Loading() {
 }
 
 /**
- * The page of `route` whose code loads when it is first opened. It takes the route's name, so
- * `popUntil(name)` finds the page however it was loaded.
+ * The page of `route`, whose code loads when it is first opened: the export of the route's name
+ * from the module `load` brings, which the types hold to the route's props. It takes the
+ * route's name, so `popUntil(name)` finds the page however it was loaded.
  */
-export function lazyPage<P extends object>(
-  route: Route<P>,
-  load: () => Promise<ComponentType<P>>,
+export function lazyPage<P extends object, N extends string>(
+  route: Route<P, N>,
+  load: () => Promise<{ readonly [K in N]: ComponentType<P> }>,
 ): Page<P> {
-  const Lazy = lazy(async () => ({ default: await load() }))
+  const Lazy = lazy(async () => {
+    const page: ComponentType<P> = (await load())[route.pageName]
+    return { default: page }
+  })
   function LazyPage(props: P) {
     return (
       <Suspense fallback={<Loading />}>

@@ -92,7 +92,7 @@ describe('AppNavigator routes by name', () => {
     { way: 'setRoot', run: (n: AppNavigator) => n.setRoot(Missing, {}) },
   ])('$way of an unregistered route throws and leaves the stack as it was', ({ run }) => {
     void nav.push(Second, {})
-    expect(() => run(nav)).toThrow('no page registered for the route Missing')
+    expect(() => run(nav)).toThrow('no page for the route Missing')
     expect(nav.entries.map((e) => e.name)).toEqual(['First', 'Second'])
   })
 })

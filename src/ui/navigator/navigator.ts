@@ -7,13 +7,13 @@ import { Emitter } from '../../utils/emitter'
  * checker only, the props it takes. A route knows no component, so an opener imports no page;
  * the app's root registers each name's component (`registerPages`).
  */
-export interface Route<P extends object> {
-  readonly pageName: string
+export interface Route<P extends object, N extends string = string> {
+  readonly pageName: N
   /** Never set: carries `P` (as the page's component does) so `push(route, props)` checks them. */
   readonly takes?: (props: P) => void
 }
 
-export function defineRoute<P extends object>(pageName: string): Route<P> {
+export function defineRoute<P extends object, N extends string = string>(pageName: N): Route<P, N> {
   return { pageName }
 }
 
@@ -135,7 +135,7 @@ export class AppNavigator {
     const page = this.pages.get(route.pageName)
     if (page) return page
     if (typeof route === 'function') return route as Page<object>
-    throw new Error(`no page registered for the route ${route.pageName}`)
+    throw new Error(`no page for the route ${route.pageName}`)
   }
 
   setRoot<P extends object>(page: Route<P>, props: P): void {

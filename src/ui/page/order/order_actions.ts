@@ -11,13 +11,14 @@ import {
 import type { OrderAction } from '../../../view_model/order_state'
 import { UserModel } from '../../../view_model/user_model'
 import { showToast } from '../../helper/toast'
-import type { RouteHandle } from '../../navigator/navigator'
+import type { Route, RouteHandle } from '../../navigator/navigator'
 import { DialogHelper } from '../../helper/dialog_helper_later'
 import {
   FillDifferencePricePage,
   OrderAftermarketPage,
   OrderEvaluatePage,
   PayPage,
+  type OrderArgs,
 } from '../routes'
 
 /** A request sent on a model of its own, which keeps the failure to tell. */
@@ -106,7 +107,7 @@ export async function callPhone(phone: string | null | undefined): Promise<void>
   await Phone.openUrl(url)
 }
 
-const PAGES: Partial<Record<OrderAction, typeof PayPage>> = {
+const PAGES: Partial<Record<OrderAction, Route<OrderArgs>>> = {
   立即付款: PayPage,
   申请售后: OrderAftermarketPage,
   立即评价: OrderEvaluatePage,

@@ -1,11 +1,11 @@
-import { useSyncExternalStore, type ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { Colors } from '../../../config/theme'
 import { u } from '../../../config/ui_adapter_config'
 import type { Media } from '../../../media_selector/media_selector'
 import type { ShopsDetailModel } from '../../../view_model/shop_model'
 import { UploadModel } from '../../../view_model/upload_model'
 import { LoadingHelper } from '../../helper/loading_helper'
-import type { TextController } from '../../helper/text_controller'
+import { useFieldText, type TextController } from '../../helper/text_controller'
 import { showToast } from '../../helper/toast'
 import { FieldCommon } from '../../widget/field_common'
 import type { OrderArgs } from '../routes'
@@ -16,10 +16,7 @@ export const TEXT_LIMIT = 250
 
 /** "（12/250)" over a field's corner, red once the text is longer than the limit. */
 export function LengthCounter({ controller }: { controller: TextController }) {
-  const length = useSyncExternalStore(
-    (listener) => controller.addListener(listener),
-    () => [...controller.text].length,
-  )
+  const length = [...useFieldText(controller)].length
   return (
     <span
       className="order-form-counter"

@@ -10,12 +10,16 @@ export interface LoginPageProps {
 }
 
 /** In the first bundle. Closes with true after a successful sign-in. */
-export const LoginPage = defineRoute<LoginPageProps>('LoginPage')
+export const LoginPage = defineRoute<LoginPageProps, 'LoginPage'>('LoginPage')
 
 /** Opened on a non-opaque route over the mine page. */
-export const InvitationPage = defineRoute<NoProps>('InvitationPage')
-export const SettingPage = defineRoute<NoProps>('SettingPage')
-export const About = defineRoute<NoProps>('About')
-export const RevokeAccountFirstPage = defineRoute<NoProps>('RevokeAccountFirstPage')
-export const RevokeAccountSecondPage = defineRoute<NoProps>('RevokeAccountSecondPage')
-export const RevokeResultPage = defineRoute<NoProps>('RevokeResultPage')
+export const InvitationPage = defineRoute<NoProps, 'InvitationPage'>('InvitationPage')
+export const SettingPage = defineRoute<NoProps, 'SettingPage'>('SettingPage')
+export const About = defineRoute<NoProps, 'About'>('About')
+export const RevokeAccountFirstPage = defineRoute<NoProps, 'RevokeAccountFirstPage'>(
+  'RevokeAccountFirstPage',
+)
+export const RevokeAccountSecondPage = defineRoute<NoProps, 'RevokeAccountSecondPage'>(
+  'RevokeAccountSecondPage',
+)
+export const RevokeResultPage = defineRoute<NoProps, 'RevokeResultPage'>('RevokeResultPage')

@@ -29,12 +29,16 @@ export interface OrderArgs {
 }
 
 /** Never closes with a result: a submitted order replaces it by `PayPage`. */
-export const SubmitOrder = defineRoute<SubmitOrderProps>('SubmitOrder')
+export const SubmitOrder = defineRoute<SubmitOrderProps, 'SubmitOrder'>('SubmitOrder')
 /** Closes with the remark, or -1 when it was emptied. */
-export const SubmitRemarkPage = defineRoute<SubmitRemarkPageProps>('SubmitRemarkPage')
+export const SubmitRemarkPage = defineRoute<SubmitRemarkPageProps, 'SubmitRemarkPage'>(
+  'SubmitRemarkPage',
+)
 /** Type 0 pops with the chosen `CouponsEntity`, or false for no coupon. */
-export const MyCouponPage = defineRoute<MyCouponPageProps>('MyCouponPage')
+export const MyCouponPage = defineRoute<MyCouponPageProps, 'MyCouponPage'>('MyCouponPage')
 /** A successful payment replaces it by `OrderDetail`. */
-export const PayPage = defineRoute<OrderArgs>('PayPage')
+export const PayPage = defineRoute<OrderArgs, 'PayPage'>('PayPage')
 /** Closes itself (no result) once a payment went through. */
-export const FillDifferencePricePage = defineRoute<OrderArgs>('FillDifferencePricePage')
+export const FillDifferencePricePage = defineRoute<OrderArgs, 'FillDifferencePricePage'>(
+  'FillDifferencePricePage',
+)

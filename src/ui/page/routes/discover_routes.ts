@@ -37,14 +37,24 @@ export interface JoinSucceedPageProps {
   title: string
 }
 
-export const ProductSearchPage = defineRoute<ProductSearchPageProps>('ProductSearchPage')
-export const ProductSelectionPage = defineRoute<ProductSelectionPageProps>('ProductSelectionPage')
-export const RecruitmentListPage = defineRoute<NoProps>('RecruitmentListPage')
-export const NoticePage = defineRoute<NoticePageProps>('NoticePage')
-export const RecruitInfoPage = defineRoute<NoProps>('RecruitInfoPage')
-export const RecruitResultPage = defineRoute<NoProps>('RecruitResultPage')
-export const JoinSelectPage = defineRoute<NoProps>('JoinSelectPage')
-export const JoinSubmitPage = defineRoute<JoinSubmitPageProps>('JoinSubmitPage')
+export const ProductSearchPage = defineRoute<ProductSearchPageProps, 'ProductSearchPage'>(
+  'ProductSearchPage',
+)
+export const ProductSelectionPage = defineRoute<ProductSelectionPageProps, 'ProductSelectionPage'>(
+  'ProductSelectionPage',
+)
+export const RecruitmentListPage = defineRoute<NoProps, 'RecruitmentListPage'>(
+  'RecruitmentListPage',
+)
+export const NoticePage = defineRoute<NoticePageProps, 'NoticePage'>('NoticePage')
+export const RecruitInfoPage = defineRoute<NoProps, 'RecruitInfoPage'>('RecruitInfoPage')
+export const RecruitResultPage = defineRoute<NoProps, 'RecruitResultPage'>('RecruitResultPage')
+export const JoinSelectPage = defineRoute<NoProps, 'JoinSelectPage'>('JoinSelectPage')
+export const JoinSubmitPage = defineRoute<JoinSubmitPageProps, 'JoinSubmitPage'>('JoinSubmitPage')
 /** Pops with the picked `ShopCategoriesEntity`. */
-export const JoinSelectTypePage = defineRoute<JoinSelectTypePageProps>('JoinSelectTypePage')
-export const JoinSucceedPage = defineRoute<JoinSucceedPageProps>('JoinSucceedPage')
+export const JoinSelectTypePage = defineRoute<JoinSelectTypePageProps, 'JoinSelectTypePage'>(
+  'JoinSelectTypePage',
+)
+export const JoinSucceedPage = defineRoute<JoinSucceedPageProps, 'JoinSucceedPage'>(
+  'JoinSucceedPage',
+)

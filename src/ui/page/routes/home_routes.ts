@@ -11,4 +11,4 @@ export interface ChosenLocation {
 }
 
 /** Pops with a `ChosenLocation`, or nothing on back. */
-export const SelectLocation = defineRoute<Record<string, never>>('SelectLocation')
+export const SelectLocation = defineRoute<Record<string, never>, 'SelectLocation'>('SelectLocation')

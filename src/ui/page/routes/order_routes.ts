@@ -14,8 +14,10 @@ export interface OrderPageProps {
 }
 
 /** In the first bundle (it is also the main page's orders tab). */
-export const OrderPage = defineRoute<OrderPageProps>('OrderPage')
-export const OrderDetail = defineRoute<OrderDetailProps>('OrderDetail')
+export const OrderPage = defineRoute<OrderPageProps, 'OrderPage'>('OrderPage')
+export const OrderDetail = defineRoute<OrderDetailProps, 'OrderDetail'>('OrderDetail')
 /** Closes with true after a successful application. */
-export const OrderAftermarketPage = defineRoute<OrderArgs>('OrderAftermarketPage')
-export const OrderEvaluatePage = defineRoute<OrderArgs>('OrderEvaluatePage')
+export const OrderAftermarketPage = defineRoute<OrderArgs, 'OrderAftermarketPage'>(
+  'OrderAftermarketPage',
+)
+export const OrderEvaluatePage = defineRoute<OrderArgs, 'OrderEvaluatePage'>('OrderEvaluatePage')

@@ -20,18 +20,20 @@ export interface AddressSearchPageProps {
   initialPlace: BaiduMapEntity | null
 }
 
-export const EditUser = defineRoute<NoProps>('EditUser')
+export const EditUser = defineRoute<NoProps, 'EditUser'>('EditUser')
 /** Closes with true after a saved nickname. */
-export const EditNikeName = defineRoute<NoProps>('EditNikeName')
+export const EditNikeName = defineRoute<NoProps, 'EditNikeName'>('EditNikeName')
 /** Closes with true after a changed phone number. */
-export const EditPhone = defineRoute<NoProps>('EditPhone')
+export const EditPhone = defineRoute<NoProps, 'EditPhone'>('EditPhone')
 /** In select mode pops with the tapped `AddressEntity`. */
-export const AddressList = defineRoute<AddressListProps>('AddressList')
+export const AddressList = defineRoute<AddressListProps, 'AddressList'>('AddressList')
 /**
  * Pops with true after a save, a delete or a plain add; with `saveAndUse`, an add pops with the
  * submitted `AddressBody` instead (no "address_id", no token).
  */
-export const AddressEdit = defineRoute<AddressEditProps>('AddressEdit')
+export const AddressEdit = defineRoute<AddressEditProps, 'AddressEdit'>('AddressEdit')
 /** Pops with the chosen `BaiduMapEntity`. */
-export const AddressSearchPage = defineRoute<AddressSearchPageProps>('AddressSearchPage')
-export const MyGoodsCollection = defineRoute<NoProps>('MyGoodsCollection')
+export const AddressSearchPage = defineRoute<AddressSearchPageProps, 'AddressSearchPage'>(
+  'AddressSearchPage',
+)
+export const MyGoodsCollection = defineRoute<NoProps, 'MyGoodsCollection'>('MyGoodsCollection')

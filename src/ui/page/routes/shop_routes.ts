@@ -17,6 +17,6 @@ export interface ShopsDetailsProps {
   shopsDetailModel: ShopsDetailModel
 }
 
-export const ShopsPage = defineRoute<ShopsPageProps>('ShopsPage')
+export const ShopsPage = defineRoute<ShopsPageProps, 'ShopsPage'>('ShopsPage')
 /** Closes with true when its cart bar is tapped. */
-export const ShopsDetails = defineRoute<ShopsDetailsProps>('ShopsDetails')
+export const ShopsDetails = defineRoute<ShopsDetailsProps, 'ShopsDetails'>('ShopsDetails')

@@ -6,4 +6,4 @@ export interface WebPageProps {
 }
 
 /** The in-app browser; opened by a tap (terms, notices) or a later check, never first. */
-export const WebPage = defineRoute<WebPageProps>('WebPage')
+export const WebPage = defineRoute<WebPageProps, 'WebPage'>('WebPage')

@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react'
+import { useRef } from 'react'
 import { Colors } from '../../../../config/theme'
 import { viewStateBuilder } from '../../../../provider/view_state_widget'
 import { ProviderWidget } from '../../../../provider/provider_widget'
 import { CommoditySearcModel } from '../../../../view_model/shop_model'
 import { dismissKeyboard } from '../../../helper/keyboard'
-import { useTextController, type TextController } from '../../../helper/text_controller'
+import { useFieldText, useTextController } from '../../../helper/text_controller'
 import { appNavigator } from '../../../navigator/navigator'
 import { BackButton } from '../../../widget/back_button'
 import { FieldCommon } from '../../../widget/field_common'
@@ -34,19 +34,10 @@ function pairs<T>(list: readonly T[]): T[][] {
   return rows
 }
 
-function useHasText(controller: TextController): boolean {
-  const [hasText, setHasText] = useState(controller.text.length > 0)
-  useEffect(
-    () => controller.addListener(() => setHasText(controller.text.length > 0)),
-    [controller],
-  )
-  return hasText
-}
-
 /** Goods search by keyword near the delivery position, in a two-column grid. */
 export function ProductSearchPage({ lng, lat }: ProductSearchPageProps) {
   const controller = useTextController()
-  const hasText = useHasText(controller)
+  const hasText = useFieldText(controller).length > 0
   const fieldBox = useRef<HTMLDivElement>(null)
 
   const search = (model: CommoditySearcModel) => {

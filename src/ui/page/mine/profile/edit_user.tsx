@@ -11,7 +11,7 @@ import { savedChanges } from '../../../../view_model/saved_changes'
 import { useReloadWhenShown } from '../../../helper/reload_when_shown'
 import { useStoredUser } from '../../../helper/stored_user'
 import { DialogHelper } from '../../../helper/dialog_helper'
-import { appNavigator } from '../../../navigator/navigator'
+import { appNavigator, type Route } from '../../../navigator/navigator'
 import { usePageRoute } from '../../../navigator/page_scope'
 import { AppBarCommon } from '../../../widget/app_bar'
 import { ImageAsset, ImageNetwork } from '../../../widget/image_common'
@@ -98,7 +98,7 @@ export function EditUser() {
     }
   }
 
-  const openEditor = (page: typeof EditNikeName) => void appNavigator.push(page, {})
+  const openEditor = (page: Route<Record<string, never>>) => void appNavigator.push(page, {})
 
   return (
     <ProviderWidget
