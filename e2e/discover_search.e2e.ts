@@ -1,7 +1,16 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { openApp, screenshot, swipeLeft, type AppSession } from './support/app'
-import { listed, openRoute, pullDown, scrollToEnd, sentTo, stack } from './support/discover'
+import {
+  listed,
+  openRoute,
+  pullDown,
+  scrollToEnd,
+  searchField,
+  searchPage,
+  sentTo,
+  stack,
+} from './support/discover'
 
 let app: AppSession | null = null
 // The stand-in lays its shops out around this point.
@@ -15,26 +24,25 @@ const CATEGORIES = [
   { id: 106, name: '招聘' },
 ]
 
-const searchPage = (page: Page) => page.locator('[data-page="ProductSearchPage"]')
-const field = (page: Page) => searchPage(page).getByPlaceholder('请输入商品名称')
-
 describe('goods search', () => {
   it('asks nothing for an empty keyword, then pages a keyword by 20 and opens a shop', async () => {
     app = await openApp()
     const { page } = app
     await openRoute(page, 'ProductSearchPage', HERE)
-    await expect.poll(() => field(page).evaluate((el) => el === document.activeElement)).toBe(true)
+    await expect
+      .poll(() => searchField(page).evaluate((el) => el === document.activeElement))
+      .toBe(true)
 
     await searchPage(page).getByRole('button', { name: '搜索' }).tap()
     await searchPage(page).getByText('暂无数据').waitFor()
     expect(await searchPage(page).locator('img[src$="/search_empty.png"]').count()).toBe(1)
     expect(await sentTo(app, 'api/shop/getCommodities')).toEqual([])
 
-    await field(page).fill('矿泉水')
-    await field(page).press('Enter')
+    await searchField(page).fill('矿泉水')
+    await searchField(page).press('Enter')
     const cards = searchPage(page).locator('.product-card')
     await expect.poll(() => listed(searchPage(page))).toBe(20)
-    expect(await field(page).evaluate((el) => el === document.activeElement)).toBe(false)
+    expect(await searchField(page).evaluate((el) => el === document.activeElement)).toBe(false)
     await expect.poll(() => cards.first().textContent()).toContain('月售')
     expect(await cards.first().textContent()).toMatch(/矿泉水.*¥\d+\.\d\d月售\d+/)
     await screenshot(page, 'discover_search')
@@ -75,14 +83,14 @@ describe('goods search', () => {
     await openRoute(page, 'ProductSearchPage', HERE)
     const clear = searchPage(page).getByRole('button', { name: '清除' })
     expect(await clear.count()).toBe(0)
-    await field(page).pressSequentially('鱼')
+    await searchField(page).pressSequentially('鱼')
     await clear.waitFor()
     await searchPage(page).getByRole('button', { name: '搜索' }).tap()
     const cards = searchPage(page).locator('.product-card')
     await expect.poll(() => cards.count()).toBe(5)
 
     await clear.tap()
-    expect(await field(page).inputValue()).toBe('')
+    expect(await searchField(page).inputValue()).toBe('')
     await clear.waitFor({ state: 'detached' })
     expect(await cards.count()).toBe(5)
   })
@@ -91,8 +99,8 @@ describe('goods search', () => {
     app = await openApp()
     const { page } = app
     await openRoute(page, 'ProductSearchPage', { lng: null, lat: null })
-    await field(page).fill('鱼丸')
-    await field(page).press('Enter')
+    await searchField(page).fill('鱼丸')
+    await searchField(page).press('Enter')
     await expect.poll(() => searchPage(page).locator('.product-card').count()).toBe(5)
     expect(await sentTo(app, 'api/shop/getCommodities')).toEqual([{ keyword: '鱼丸', begin: '0' }])
   })
@@ -107,8 +115,8 @@ describe('goods search', () => {
       status: 500,
       times: 1,
     })
-    await field(page).fill('鱼丸')
-    await field(page).press('Enter')
+    await searchField(page).fill('鱼丸')
+    await searchField(page).press('Enter')
     await searchPage(page).getByText('系统开了个小差').waitFor()
     await searchPage(page).getByRole('button', { name: '重新加载' }).tap()
     await expect.poll(() => searchPage(page).locator('.product-card').count()).toBe(5)
@@ -200,8 +208,8 @@ describe('category shop lists', () => {
     const { page } = app
     await openRoute(page, 'ProductSelectionPage', { ...HERE, categories: CATEGORIES, index: 0 })
     await selection(page).getByRole('button', { name: '搜索' }).tap()
-    await field(page).fill('鱼丸')
-    await field(page).press('Enter')
+    await searchField(page).fill('鱼丸')
+    await searchField(page).press('Enter')
     await expect.poll(() => searchPage(page).locator('.product-card').count()).toBe(5)
     expect((await sentTo(app, 'api/shop/getCommodities'))[0]).toMatchObject({
       longitude: '120.6703771359908',

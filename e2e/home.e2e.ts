@@ -8,6 +8,7 @@ import {
   onTop,
   openHome,
   pullDown,
+  storedLocation,
   toastShows,
   topLayer,
   topPage,
@@ -389,8 +390,7 @@ describe('home tab for a signed-in user', () => {
     await topLayer(page).getByText('温州南站').tap()
     await onTop(page, 'MainPage')
     await expect.poll(() => bar.textContent()).toBe('温州南站')
-    const stored = () =>
-      page.evaluate(() => localStorage.getItem('CapacitorStorage.LocalStorage.kCurrentLocation'))
+    const stored = () => storedLocation(page)
     const picked = await stored()
     await app.standIn.clearJournal()
     // The slow resolution ends: its reload goes out with the picked place, which stays.

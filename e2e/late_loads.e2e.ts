@@ -10,7 +10,7 @@ import {
   topLayer,
 } from './support/home'
 import { openApp, screenshot, sentTo, type AppSession } from './support/app'
-import { openRoute } from './support/discover'
+import { openRoute, searchField, searchPage } from './support/discover'
 
 let app: AppSession | null = null
 
@@ -85,8 +85,6 @@ describe('late home loads', () => {
 })
 
 describe('late goods search', () => {
-  const searchPage = (page: Page) => page.locator('[data-page="ProductSearchPage"]')
-  const field = (page: Page) => searchPage(page).getByPlaceholder('请输入商品名称')
   const cards = (page: Page) => searchPage(page).locator('.product-card').allTextContents()
 
   it('a keyword searched while the one before is slow ends on its own goods', async () => {
@@ -99,11 +97,11 @@ describe('late goods search', () => {
       ms: SLOW_MS,
       times: 1,
     })
-    await field(page).fill('矿泉水')
-    await field(page).press('Enter')
+    await searchField(page).fill('矿泉水')
+    await searchField(page).press('Enter')
     await expect.poll(async () => (await sentTo(app!, 'api/shop/getCommodities')).length).toBe(1)
-    await field(page).fill('鱼丸')
-    await field(page).press('Enter')
+    await searchField(page).fill('鱼丸')
+    await searchField(page).press('Enter')
     await expect.poll(async () => (await cards(page)).length).toBe(5)
     const found = await cards(page)
     expect(found.every((text) => text.includes('鱼丸'))).toBe(true)

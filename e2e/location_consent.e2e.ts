@@ -10,6 +10,7 @@ import {
   homeTab,
   onTop,
   openHome,
+  storedLocation,
   toastShows,
   topLayer,
 } from './support/home'
@@ -230,8 +231,7 @@ describe('a place taken from the user', () => {
     const { page } = app
     await goodsShown(page)
     await expect.poll(() => bar(page).textContent()).toBe('温州大剧院')
-    const stored = () =>
-      page.evaluate(() => localStorage.getItem('CapacitorStorage.LocalStorage.kCurrentLocation'))
+    const stored = () => storedLocation(page)
     const before = await stored()
     const chooser = await openChooser(page)
     await chooser.getByText('新增地址').tap()

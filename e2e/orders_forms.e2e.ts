@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { dragWheel, onPage, openApp, screenshot, type AppSession } from './support/app'
+import {
+  dragWheel,
+  onPage,
+  openApp,
+  pickedPicture,
+  screenshot,
+  type AppSession,
+} from './support/app'
 import {
   customer,
   firstCard,
@@ -12,19 +19,13 @@ import {
 } from './support/orders'
 
 let app: AppSession | null = null
-const picture = (n: number) => ({
-  path: `/store/${n}.jpg`,
-  cropPath: '',
-  compressPath: '/assets/images/media_picture.png',
-})
-
-function withPictures(...replies: ReturnType<typeof picture>[][]) {
+function withPictures(...replies: ReturnType<typeof pickedPicture>[][]) {
   return { ...customer, fakes: { picker: { replies, fileChooser: false, calls: [] } } }
 }
 
 describe('after-sale application', () => {
   it('sends reason, explanation and the pictures that uploaded, once, and closes', async () => {
-    app = await openApp(withPictures([1, 2, 3].map(picture)))
+    app = await openApp(withPictures([1, 2, 3].map(pickedPicture)))
     const { page } = app
     await openOrders(page)
     await listTab(page, '待收货').tap()
@@ -109,7 +110,7 @@ describe('after-sale application', () => {
 
 describe('order evaluation', () => {
   it('refuses an empty text, then posts stars, text and picture once and confirms', async () => {
-    app = await openApp(withPictures([picture(1)]))
+    app = await openApp(withPictures([pickedPicture(1)]))
     const { page } = app
     await openOrders(page)
     await listTab(page, '待评价').tap()
@@ -160,7 +161,7 @@ describe('order evaluation', () => {
 
 describe('order forms around their loads', () => {
   it('keeps stars, text and picture after a refused evaluation, and sends them again', async () => {
-    app = await openApp(withPictures([picture(1)]))
+    app = await openApp(withPictures([pickedPicture(1)]))
     const { page } = app
     await openOrders(page)
     await listTab(page, '待评价').tap()

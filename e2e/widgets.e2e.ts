@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { callHook as hook, openApp, readFakes, screenshot, type AppSession } from './support/app'
+import {
+  callHook as hook,
+  openApp,
+  pickedPicture,
+  readFakes,
+  screenshot,
+  type AppSession,
+} from './support/app'
 
 let app: AppSession | null = null
 interface DemoRecord {
@@ -186,13 +193,10 @@ describe('picture grid', () => {
   })
 
   it('fills up from a scripted answer, hides the add cell when full and brings it back', async () => {
-    const picture = (n: number) => ({
-      path: `/store/${n}.jpg`,
-      cropPath: '',
-      compressPath: '/assets/images/media_picture.png',
-    })
     app = await openApp({
-      fakes: { picker: { replies: [[1, 2, 3, 4, 5].map(picture)], fileChooser: false, calls: [] } },
+      fakes: {
+        picker: { replies: [[1, 2, 3, 4, 5].map(pickedPicture)], fileChooser: false, calls: [] },
+      },
     })
     const { page } = app
     await hook(page, 'showMediaDemo', 5)

@@ -169,6 +169,13 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   return session
 }
 
+/** The `n`th picture the fake picker hands back from the phone's store. */
+export const pickedPicture = (n: number) => ({
+  path: `/store/${n}.jpg`,
+  cropPath: '',
+  compressPath: '/assets/images/media_picture.png',
+})
+
 /** Reads the platform fakes' recorded state. */
 export function readFakes(page: Page): Promise<FakeState> {
   return page.evaluate(() => {

@@ -7,6 +7,10 @@ export { sentTo, stack } from './app'
 /** A customer signed in with a token and a nickname only. */
 export const signedIn = { documents: { kUser: { nickname: '小明', token: 'token-customer' } } }
 
+/** The goods search page and its keyword field. */
+export const searchPage = (page: Page) => page.locator('[data-page="ProductSearchPage"]')
+export const searchField = (page: Page) => searchPage(page).getByPlaceholder('请输入商品名称')
+
 /** Pushes a page of the route registry by name through the e2e build's hook. */
 export async function openRoute(page: Page, name: string, props: object = {}): Promise<void> {
   await page.evaluate(

@@ -45,6 +45,10 @@ export async function openHome(options: OpenOptions = {}): Promise<AppSession> {
   return app
 }
 
+/** The delivery position the app keeps on the device, as stored text. */
+export const storedLocation = (page: Page) =>
+  page.evaluate(() => localStorage.getItem('CapacitorStorage.LocalStorage.kCurrentLocation'))
+
 export function homeTab(page: Page) {
   return page.getByRole('tabpanel', { name: '首页' })
 }
