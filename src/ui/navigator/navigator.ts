@@ -179,7 +179,7 @@ export class AppNavigator {
         const index = indexOf()
         if (index < 0) return Promise.resolve<R | undefined>(undefined)
         if (index === 0) return this.insert<P, R>(1, page, props, true)
-        this.pageOf(page as Route<object>)
+        this.pageOf(page as Route<object>) // an unknown route throws before anything moves
         const [replaced] = this.stack.splice(index, 1)
         const result = this.insert<P, R>(index, page, props, true, replaced.rank)
         this.retire(replaced, 'replaced', undefined)
@@ -232,7 +232,7 @@ export class AppNavigator {
    * page (the main page) is never replaced: with only it on the stack this pushes.
    */
   pushReplacement<P extends object, R = unknown>(page: Route<P>, props: P): Promise<R | undefined> {
-    this.pageOf(page as Route<object>)
+    this.pageOf(page as Route<object>) // an unknown route throws before anything moves
     const replaced = this.stack.length > 1 ? this.stack.pop() : undefined
     const result = this.push<P, R>(page, props)
     if (replaced) this.retire(replaced, 'replaced', undefined)
