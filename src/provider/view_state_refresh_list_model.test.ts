@@ -3,15 +3,18 @@ import { ViewStateRefreshListModel, type PageArgs } from './view_state_refresh_l
 
 interface Call {
   pageNum: number
+  signal: AbortSignal
   answer(rows: number[]): void
   fail(error: Error): void
 }
 
-/** A paged model whose answers the test hands out one request at a time. */
+/** A paged model whose answers the test hands out one request at a time; they ignore the signal. */
 class Paged extends ViewStateRefreshListModel<number> {
   readonly calls: Call[] = []
   loadData(args?: PageArgs): Promise<number[]> {
-    return new Promise((answer, fail) => this.calls.push({ pageNum: args!.pageNum, answer, fail }))
+    return new Promise((answer, fail) =>
+      this.calls.push({ pageNum: args!.pageNum, signal: args!.signal!, answer, fail }),
+    )
   }
   get offsets(): number[] {
     return this.calls.map((call) => call.pageNum)
@@ -28,6 +31,9 @@ async function run<R>(model: Paged, operation: () => Promise<R>, answer: number[
   else call.answer(answer)
   return pending
 }
+
+const settle = async (call: Call, outcome: number[] | Error) =>
+  outcome instanceof Error ? call.fail(outcome) : call.answer(outcome)
 
 let model: Paged
 beforeEach(() => {
@@ -161,6 +167,71 @@ describe('ViewStateRefreshListModel refresh against load-more', () => {
       expect(model.pageCounter).toBe(counter)
     },
   )
+})
+
+describe('ViewStateRefreshListModel loads that overlap', () => {
+  it('three loads in a row end on the third, whatever order the answers come in', async () => {
+    const loads = [model.refresh(), model.refresh(), model.refresh()]
+    const [one, two, three] = model.calls
+    expect([one, two, three].map((call) => call.signal.aborted)).toEqual([true, true, false])
+    two.answer(rows(2, 1))
+    three.answer(rows(3, 1))
+    one.answer(rows(1, 1))
+    await expect(Promise.all(loads)).resolves.toEqual([rows(3, 1), rows(3, 1), rows(3, 1)])
+    expect(model.list).toEqual(rows(3, 1))
+    expect(model.refreshController.headerStatus).toBe('completed')
+  })
+
+  it('a refresh aborts a running load-more, whose late page is dropped', async () => {
+    const firstLoad = model.refresh()
+    model.calls[0].answer(rows(0, 20))
+    await firstLoad
+    const more = model.loadMore()
+    const moreCall = model.calls[1]
+    const refresh = model.refresh()
+    expect(moreCall.signal.aborted).toBe(true)
+    model.calls[2].answer(rows(500, 20))
+    await refresh
+    moreCall.answer(rows(20, 20))
+    await expect(more).resolves.toBeNull()
+    expect(model.list).toEqual(rows(500, 20))
+    expect(model.pageCounter).toBe(0)
+    expect(model.refreshController.footerStatus).toBe('idle')
+  })
+
+  it('a load-more begun after a refresh is not aborted by it', async () => {
+    const refresh = model.refresh()
+    const more = model.loadMore()
+    const [refreshCall, moreCall] = model.calls
+    expect(moreCall.signal.aborted).toBe(false)
+    refreshCall.answer(rows(0, 20))
+    await refresh
+    moreCall.answer(rows(20, 20))
+    await more
+    expect(model.list).toEqual(rows(0, 40))
+  })
+
+  it.each([
+    { running: 'a refresh', outcome: rows(900, 20) },
+    { running: 'a refresh', outcome: new Error('late') },
+    { running: 'a load-more', outcome: rows(900, 20) },
+    { running: 'a load-more', outcome: new Error('late') },
+  ])('cancelLoads: $running ending with $outcome changes nothing', async ({ running, outcome }) => {
+    const firstLoad = model.refresh()
+    model.calls[0].answer(rows(0, 20))
+    await firstLoad
+    const load = running === 'a refresh' ? model.refresh() : model.loadMore()
+    const call = model.calls[1]
+    model.cancelLoads()
+    expect(call.signal.aborted).toBe(true)
+    model.list.length = 0
+    model.setBusy()
+    await settle(call, outcome)
+    await expect(load).resolves.toBeNull()
+    expect(model.viewState).toBe(ViewState.busy)
+    expect(model.list).toEqual([])
+    expect(model.refreshController.footerStatus).toBe('idle')
+  })
 })
 
 describe('ViewStateRefreshListModel after a failed pull-down', () => {
