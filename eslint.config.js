@@ -18,6 +18,18 @@ const layerRules = [
   { files: ['src/ui/**', 'src/provider/**'], banned: ['platform', 'service'] },
 ]
 
+const colourSyntax = [
+  'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+  'Literal[value=/^rgba?\\(/]',
+  // A colour written out, not one that code mixes (`rgb(${parts})`).
+  'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(\\s*\\d/]',
+].map((selector) => ({ selector, message: 'take the colour from Colors' }))
+
+const unitSyntax = [
+  'Literal[value=/var\\(--u\\)/]',
+  'TemplateElement[value.raw=/var\\(--u\\)/]',
+].map((selector) => ({ selector, message: 'write a size in units as u(n)' }))
+
 /**
  * Who may import pages: a widget serves many pages, a route handle only names its page, and the
  * main page is the app root's alone (what features share has its own home).
@@ -124,21 +136,17 @@ export default tseslint.config(
       ],
     },
   })),
+  // Colours come from the palette (`Colors` in config/theme.ts), so one name holds each; a
+  // component writes its sizes with `u()`, so a size is found and read one way.
   {
-    // Colours come from the palette (`Colors` in config/theme.ts), so one name holds each.
     files: ['src/**/*.tsx'],
-    ignores: ['src/test_hooks/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...[
-          'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
-          'Literal[value=/^rgba?\\(/]',
-          // A colour written out, not one that code mixes (`rgb(${parts})`).
-          'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(\\s*\\d/]',
-        ].map((selector) => ({ selector, message: 'take the colour from Colors' })),
-      ],
-    },
+    ignores: ['src/test_hooks/**', 'src/**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...colourSyntax, ...unitSyntax] },
+  },
+  {
+    // A test may spell out the CSS a size becomes.
+    files: ['src/**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...colourSyntax] },
   },
   {
     files: ['server/**', 'scripts/**', '**/*.mjs', 'e2e/**', '*.config.*'],

@@ -474,7 +474,7 @@ describe('common widgets in the browser', () => {
       back: `${layer} .app-bar .back-button`,
       arrow: `${layer} .app-bar .back-button img`,
       right: `${layer} .app-bar-right`,
-      unitStyle: `${layer} [data-sample="unit-style"] > div`,
+      spacing: `${layer} [data-sample="spacing"] > div`,
       networkFailBox: `${layer} [data-sample="network-fail"] [data-picture]`,
       networkFail: `${layer} [data-sample="network-fail"] img`,
       assetFail: `${layer} [data-sample="asset-fail"] img`,

@@ -99,18 +99,21 @@ describe('the import rules', { timeout: 60_000 }, () => {
   })
 })
 
-describe('the colour rule', { timeout: 60_000 }, () => {
-  it('refuses a colour written out in a component, but not one mixed by code or in the test hooks', async () => {
+describe('the colour and unit rules', { timeout: 60_000 }, () => {
+  it('refuse a colour or a unit sum written out in a component, not a mixed colour, nor in tests', async () => {
     const lines = [
       'export const a = <i color="#333333" />',
       "export const b = { background: 'rgba(0, 0, 0, 0.54)' }",
       'export const c = (n: number) => `${n}px solid #E2E2E2`',
-      "export const d = (parts: number[]) => `rgb(${parts.join(', ')})`",
-      "export const e = '#top'",
+      "export const d = { marginTop: 'calc(var(--u) * 4)' }",
+      'export const e = (n: number) => `0 calc(var(--u) * ${n})`',
+      "export const f = (parts: number[]) => `rgb(${parts.join(', ')})`",
+      "export const g = '#top'",
     ]
     const files = [
       write(`src/ui/widget/${tag}/swatch.tsx`, `${lines.join('\n')}\n`),
       write(`src/test_hooks/${tag}_swatch.tsx`, `${lines[0]}\n`),
+      write(`src/ui/widget/${tag}/swatch.test.tsx`, `${lines[3]}\n`),
     ]
     const eslint = new ESLint({
       cwd: root,
@@ -120,6 +123,6 @@ describe('the colour rule', { timeout: 60_000 }, () => {
     const found = results.flatMap((result) =>
       result.messages.map((m) => `${relative(join(root, 'src'), result.filePath)}:${m.line}`),
     )
-    expect(found).toEqual([1, 2, 3].map((line) => `ui/widget/${tag}/swatch.tsx:${line}`))
+    expect(found).toEqual([1, 2, 3, 4, 5].map((line) => `ui/widget/${tag}/swatch.tsx:${line}`))
   })
 })

@@ -1,4 +1,4 @@
-import { insetsCss, u, unitStyle } from './ui_adapter_config'
+import { insetsCss, u } from './ui_adapter_config'
 
 describe('sizes in screen units', () => {
   it.each([
@@ -9,31 +9,5 @@ describe('sizes in screen units', () => {
     { insets: undefined, css: undefined },
   ])('insets $insets', ({ insets, css }) => {
     expect(insetsCss(insets)).toBe(css)
-  })
-
-  it('reads plain-number lengths of a style as units and leaves the rest alone', () => {
-    expect(
-      unitStyle({
-        fontSize: 13,
-        marginTop: 10,
-        borderRadius: 5,
-        fontWeight: 700,
-        lineHeight: 1.4,
-        flex: 1,
-        zIndex: 2,
-        width: '100%',
-        color: '#666666',
-      }),
-    ).toEqual({
-      fontSize: u(13),
-      marginTop: u(10),
-      borderRadius: u(5),
-      fontWeight: 700,
-      lineHeight: 1.4,
-      flex: 1,
-      zIndex: 2,
-      width: '100%',
-      color: '#666666',
-    })
   })
 })

@@ -64,37 +64,3 @@ export function insetsCss(insets: Insets | string | undefined): string | undefin
   const left = insets.left ?? horizontal
   return [top, right, bottom, left].map(u).join(' ')
 }
-
-// Properties whose plain numbers are not lengths, so they stay as they are.
-const UNITLESS = new Set([
-  'flex',
-  'flexGrow',
-  'flexShrink',
-  'fontWeight',
-  'lineHeight',
-  'opacity',
-  'order',
-  'zIndex',
-  'zoom',
-  'scale',
-  'aspectRatio',
-  'gridRow',
-  'gridColumn',
-  'WebkitLineClamp',
-  'lineClamp',
-  'animationIterationCount',
-])
-
-/**
- * A style whose plain-number lengths are screen units (React would take them as pixels):
- * `{ fontSize: 13, marginTop: 10 }` is 13 and 10 units at every width. Texts pass unchanged.
- */
-export function unitStyle<S extends object>(style: S | undefined): S | undefined {
-  if (!style) return style
-  const out: Record<string, unknown> = {}
-  for (const [key, value] of Object.entries(style)) {
-    out[key] =
-      typeof value === 'number' && !UNITLESS.has(key) && !key.startsWith('--') ? u(value) : value
-  }
-  return out as S
-}

@@ -54,8 +54,8 @@ export const WidgetGalleryPage = definePage(
           <div data-sample="long-one-line" style={{ width: u(120) }}>
             <TextCommon text="这是一段很长很长很长很长很长的文字" maxLines={1} />
           </div>
-          <div data-sample="unit-style" style={{ display: 'flex' }}>
-            <TextCommon text="间距" style={{ marginLeft: 20, paddingTop: 6 }} />
+          <div data-sample="spacing" style={{ display: 'flex' }}>
+            <TextCommon text="间距" style={{ marginLeft: u(20), paddingTop: u(6) }} />
           </div>
           <div data-sample="long-free" style={{ width: u(120) }}>
             <TextCommon text="这是一段很长很长很长很长很长的文字" />

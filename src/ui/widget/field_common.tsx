@@ -5,7 +5,7 @@ import {
   type KeyboardEvent as ReactKeyboardEvent,
 } from 'react'
 import { Colors } from '../../config/theme'
-import { insetsCss, u, unitStyle, type Insets } from '../../config/ui_adapter_config'
+import { insetsCss, u, type Insets } from '../../config/ui_adapter_config'
 import type {
   TextEditingValue,
   TextInputFormatter,
@@ -29,7 +29,7 @@ export interface PlaceholderStyle {
 export interface FieldCommonProps {
   controller: TextController
   hint: string
-  /** The field's box (plain-number lengths in units); none gives no border and no fill. */
+  /** The field's box (lengths written with `u()`); none gives no border and no fill. */
   decoration?: CSSProperties
   /** Height of the box in screen units. */
   height?: number
@@ -189,7 +189,7 @@ export function FieldCommon({
     else event.currentTarget.blur()
   }
 
-  const boxStyle: CSSProperties = { height: u(height), ...unitStyle(decoration) }
+  const boxStyle: CSSProperties = { height: u(height), ...decoration }
   const fieldStyle = {
     padding: insetsCss(padding),
     '--field-hint-color': placeholderStyle?.color ?? Colors.placeholder,

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react'
-import { u, unitStyle } from '../../config/ui_adapter_config'
+import { u } from '../../config/ui_adapter_config'
 import { ActivityIndicator } from './activity_indicator'
 import './image_common.css'
 
@@ -98,7 +98,7 @@ function Picture({ src, sizing, failFactor, withSpinner }: PictureProps) {
     width: box.width === undefined ? undefined : u(box.width),
     height: box.height === undefined ? undefined : u(box.height),
     borderRadius: cornerRadius(sizing),
-    ...unitStyle(sizing.style),
+    ...sizing.style,
   }
 
   if (phase === 'failed') {

@@ -10,7 +10,7 @@ import {
 } from 'react'
 import { createPortal } from 'react-dom'
 import { REFRESH_INDICATOR, REFRESH_TEXTS } from '../../config/refresh_config'
-import { unitPx, unitStyle } from '../../config/ui_adapter_config'
+import { unitPx } from '../../config/ui_adapter_config'
 import type { RefreshController } from '../../provider/refresh_controller'
 import { ActivityIndicator } from './activity_indicator'
 import { useGestureWidgets } from './gesture/gesture_loader'
@@ -129,7 +129,7 @@ export function RefreshList({
       className="refresh-list"
       ref={scroller}
       onScroll={onScroll}
-      style={unitStyle(style)}
+      style={style}
       data-pull-ready={widgets ? '' : undefined}
     >
       {widgets ? (

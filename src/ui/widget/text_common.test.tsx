@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { Colors } from '../../config/theme'
+import { u } from '../../config/ui_adapter_config'
 import { cssColor } from '../../test/css_color'
 import { TextCommon, type TextCommonProps } from './text_common'
 
@@ -43,6 +44,11 @@ describe('TextCommon', () => {
       { overflow: 'hidden', webkitLineClamp: '3' },
     ],
     ['bold and centred', { bold: true, center: true }, { fontWeight: '700', textAlign: 'center' }],
+    [
+      'placed by its style as given, lengths in units',
+      { style: { marginTop: u(10), flex: 1 } },
+      { marginTop: 'calc(var(--u) * 10)', flexGrow: '1' },
+    ],
   ])('%s', (_, props, expected) => {
     const style = styleOf(props)
     for (const [key, value] of Object.entries(expected)) {

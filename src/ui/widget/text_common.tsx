@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react'
 import { Colors } from '../../config/theme'
-import { u, unitStyle } from '../../config/ui_adapter_config'
+import { u } from '../../config/ui_adapter_config'
 import './text_common.css'
 
 export interface TextCommonProps {
@@ -62,7 +62,7 @@ export function TextCommon({
   return (
     <div
       className={classes.join(' ')}
-      style={{ color, fontSize: u(fontSize), ...limit.style, ...unitStyle(style) }}
+      style={{ color, fontSize: u(fontSize), ...limit.style, ...style }}
     >
       {text}
     </div>

@@ -7,7 +7,7 @@ import {
   type ReactNode,
 } from 'react'
 import { Colors } from '../../config/theme'
-import { u, unitStyle } from '../../config/ui_adapter_config'
+import { u } from '../../config/ui_adapter_config'
 import './vertical_tabs.css'
 
 export interface VerticalTab {
@@ -23,7 +23,7 @@ export interface VerticalTabsProps {
   onSelect?: (index: number) => void
   tabBackgroundColor?: string
   selectedTabBackgroundColor?: string
-  /** Label styles; plain-number lengths (`fontSize: 13`) are units. */
+  /** Label styles, lengths written with `u()`. */
   tabTextStyle?: CSSProperties
   selectedTabTextStyle?: CSSProperties
   /** Width of the tab column in screen units. */
@@ -246,7 +246,7 @@ export function VerticalTabs({
               >
                 <span
                   className="vertical-tabs__label"
-                  style={unitStyle(isSelected ? selectedTabTextStyle : tabTextStyle)}
+                  style={isSelected ? selectedTabTextStyle : tabTextStyle}
                 >
                   {tab.text}
                 </span>

@@ -1,4 +1,5 @@
 import { Colors } from '../../../../config/theme'
+import { u } from '../../../../config/ui_adapter_config'
 import type { RecruitmentListEntity } from '../../../../model/recruitment_list_entity'
 import { OtherUtils } from '../../../../utils/other_utils'
 import { ImageAsset } from '../../../widget/image_common'
@@ -22,13 +23,13 @@ export function NoticeCard({
           text={notice.address ?? ''}
           softWrap
           maxLines={2}
-          style={{ marginTop: 'calc(var(--u) * 4)', minHeight: '1.4em' }}
+          style={{ marginTop: u(4), minHeight: '1.4em' }}
         />
         <TextCommon
           text={OtherUtils.timeFormat(notice.createTime)}
           color={Colors.faint}
           fontSize={12}
-          style={{ marginTop: 'calc(var(--u) * 8)' }}
+          style={{ marginTop: u(8) }}
         />
       </button>
       <button type="button" className="notice-card-call" aria-label="拨打电话" onClick={onCall}>

@@ -1,4 +1,5 @@
 import { Colors } from '../../../../config/theme'
+import { u } from '../../../../config/ui_adapter_config'
 import type { RecruitmentListEntity } from '../../../../model/recruitment_list_entity'
 import { ProviderWidget } from '../../../../provider/provider_widget'
 import { viewStateBuilder } from '../../../../provider/view_state_widget'
@@ -24,7 +25,7 @@ function NoticeHead({ notice }: { notice: RecruitmentListEntity }) {
       <button
         type="button"
         className="notice-phone"
-        style={{ marginTop: 'calc(var(--u) * 3)' }}
+        style={{ marginTop: u(3) }}
         aria-label={`拨打电话 ${notice.phone ?? ''}`}
         onClick={() => void callPhone(notice.phone, '获取信息出错')}
       >
@@ -34,7 +35,7 @@ function NoticeHead({ notice }: { notice: RecruitmentListEntity }) {
         text={OtherUtils.timeFormat(notice.updateTime)}
         color={Colors.secondary}
         fontSize={12}
-        style={{ marginTop: 'calc(var(--u) * 5)', marginBottom: 'calc(var(--u) * 20)' }}
+        style={{ marginTop: u(5), marginBottom: u(20) }}
       />
     </>
   )

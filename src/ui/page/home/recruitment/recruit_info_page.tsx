@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react'
 import { Colors } from '../../../../config/theme'
+import { u } from '../../../../config/ui_adapter_config'
 import type { ShopCategoriesEntity } from '../../../../model/shop_categories_entity'
 import { ProviderWidget2 } from '../../../../provider/provider_widget'
 import {
@@ -84,7 +85,7 @@ export function RecruitInfoPage() {
                 text={city?.name ?? '请选择招工城市'}
                 color={city ? Colors.title : Colors.placeholder}
                 maxLines={1}
-                style={{ flex: 1, marginLeft: 'calc(var(--u) * 17)' }}
+                style={{ flex: 1, marginLeft: u(17) }}
               />
               <ImageAsset name="mine_offside" width={8} height={13} />
             </button>
@@ -110,11 +111,11 @@ export function RecruitInfoPage() {
                 onChange={(event) => setContent(event.target.value)}
               />
             </div>
-            <div style={{ height: 'calc(var(--u) * 80)' }} />
+            <div style={{ height: u(80) }} />
             <ButtonCommon
               text="提交"
               model={post}
-              margin="0 calc(var(--u) * 20) calc(var(--u) * 30)"
+              margin={`0 ${u(20)} ${u(30)}`}
               onTap={() => void submit(post)}
             />
           </div>

@@ -1,4 +1,5 @@
 import { Colors } from '../../../../config/theme'
+import { u } from '../../../../config/ui_adapter_config'
 import { appNavigator } from '../../../navigator/navigator'
 import { AppBarCommon } from '../../../widget/app_bar'
 import { ButtonCommon } from '../../../widget/button_common'
@@ -13,21 +14,21 @@ export function RecruitResultPage() {
   return (
     <div className="recruit-result">
       <AppBarCommon title="招工信息" />
-      <div style={{ height: 'calc(var(--u) * 70)' }} />
+      <div style={{ height: u(70) }} />
       <ImageAsset name="recruit_success" size={50} />
-      <div style={{ height: 'calc(var(--u) * 20)' }} />
+      <div style={{ height: u(20) }} />
       <TextCommon
         text={'提交成功\n审核通过后将在页面中展示'}
         color={Colors.title}
         softWrap
         center
       />
-      <div style={{ height: 'calc(var(--u) * 136)' }} />
+      <div style={{ height: u(136) }} />
       <div style={{ alignSelf: 'stretch' }}>
         <ButtonCommon
           text="返回招工信息列表"
           model={button}
-          margin="0 calc(var(--u) * 20)"
+          margin={`0 ${u(20)}`}
           onTap={() => appNavigator.pop()}
         />
       </div>

@@ -1,5 +1,6 @@
 import { useState } from 'react'
 import { Colors } from '../../../../config/theme'
+import { u } from '../../../../config/ui_adapter_config'
 import type { ShopCategoriesEntity } from '../../../../model/shop_categories_entity'
 import { ProviderWidget2 } from '../../../../provider/provider_widget'
 import { viewStateBuilder } from '../../../../provider/view_state_widget'
@@ -98,7 +99,7 @@ export function RecruitmentListPage() {
               onRefresh={() => list.refresh()}
               onLoading={() => list.loadMore()}
             >
-              <div style={{ height: 'calc(var(--u) * 10)' }} />
+              <div style={{ height: u(10) }} />
               <div role="list" aria-label="招工信息">
                 <VirtualRows
                   items={list.list}
@@ -119,7 +120,7 @@ export function RecruitmentListPage() {
                 </VirtualRows>
               </div>
               {/* Keeps the last card clear of the floating button. */}
-              <div style={{ height: 'calc(var(--u) * 78)' }} />
+              <div style={{ height: u(78) }} />
             </RefreshList>
           )}
           <div className="recruitment-post">

@@ -1,3 +1,4 @@
+import { u } from '../../../../config/ui_adapter_config'
 import { viewStateBuilder } from '../../../../provider/view_state_widget'
 import { ProviderWidget } from '../../../../provider/provider_widget'
 import type { MainCategoryEntity } from '../../../../model/main_category_entity'
@@ -64,7 +65,7 @@ export function ProductSelectionAll({ category, lng, lat }: ProductSelectionAllP
                 )}
               </VirtualRows>
             </div>
-            <div style={{ height: 'calc(var(--u) * 10)' }} />
+            <div style={{ height: u(10) }} />
           </RefreshList>
         )
       }

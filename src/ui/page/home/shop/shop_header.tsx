@@ -1,4 +1,5 @@
 import { Colors } from '../../../../config/theme'
+import { u } from '../../../../config/ui_adapter_config'
 import type { ShopsDetailModel } from '../../../../view_model/shop_model'
 import { BackButton } from '../../../widget/back_button'
 import { assetPath, ImageNetwork } from '../../../widget/image_common'
@@ -31,14 +32,14 @@ export function ShopHeader({ shopId, model }: { shopId: string; model: ShopsDeta
           fontSize={14}
           bold
           maxLines={1}
-          style={{ marginTop: 'calc(var(--u) * 8)' }}
+          style={{ marginTop: u(8) }}
         />
         <TextCommon
           text={detail?.notification ?? ''}
           color={Colors.body}
           fontSize={12}
           maxLines={1}
-          style={{ marginTop: 'calc(var(--u) * 4)' }}
+          style={{ marginTop: u(4) }}
         />
       </div>
     </div>

@@ -1,4 +1,5 @@
 import { Colors } from '../../../../config/theme'
+import { u } from '../../../../config/ui_adapter_config'
 import { ProviderWidget } from '../../../../provider/provider_widget'
 import { GetRecruitmentSelctModel } from '../../../../view_model/recruitment_model'
 import { appNavigator } from '../../../navigator/navigator'
@@ -42,7 +43,7 @@ export function JoinSelectTypePage({ isCity }: JoinSelectTypePageProps) {
               </button>
             ))}
             {isCity && (
-              <div style={{ paddingTop: 'calc(var(--u) * 50)' }}>
+              <div style={{ paddingTop: u(50) }}>
                 <TextCommon text="我们将开通更多城市" color={Colors.secondary} center />
                 <TextCommon text="敬请期待" color={Colors.secondary} center />
               </div>

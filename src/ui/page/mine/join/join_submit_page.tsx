@@ -1,5 +1,6 @@
 import { useState } from 'react'
 import { Colors } from '../../../../config/theme'
+import { u } from '../../../../config/ui_adapter_config'
 import { ShopCategoriesEntity } from '../../../../model/shop_categories_entity'
 import { ProviderWidget } from '../../../../provider/provider_widget'
 import { RecruitmentApplyModel } from '../../../../view_model/recruitment_model'
@@ -61,19 +62,19 @@ export function JoinSubmitPage({ type }: JoinSubmitPageProps) {
               text={picked?.name ?? texts.pickHint}
               color={picked ? Colors.title : Colors.placeholder}
               maxLines={1}
-              style={{ flex: 1, marginLeft: 'calc(var(--u) * 15)' }}
+              style={{ flex: 1, marginLeft: u(15) }}
             />
             <ImageAsset name="edit_next" width={8} height={13} />
           </button>
           <TextFieldCommon label={texts.placeLabel} controller={place} hint={texts.placeHint} />
           <TextFieldCommon label={texts.nameLabel} controller={name} hint="请输入联系人姓名" />
           <TextFieldCommon label="联系电话" controller={phone} hint={texts.phoneHint} />
-          <div style={{ height: 'calc(var(--u) * 40)' }} />
+          <div style={{ height: u(40) }} />
           <ButtonCommon
             text="提交"
             radius={4}
             model={model}
-            margin="0 calc(var(--u) * 20)"
+            margin={`0 ${u(20)}`}
             onTap={() => void submit(model)}
           />
         </div>

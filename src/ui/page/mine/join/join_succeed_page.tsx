@@ -1,4 +1,5 @@
 import { Colors } from '../../../../config/theme'
+import { u } from '../../../../config/ui_adapter_config'
 import { backToHome } from '../../../navigator/back_to_home'
 import { AppBarCommon } from '../../../widget/app_bar'
 import { ButtonCommon } from '../../../widget/button_common'
@@ -16,11 +17,11 @@ export function JoinSucceedPage({ title }: JoinSucceedPageProps) {
       <AppBarCommon title={title} />
       <div className="join-succeed">
         <ImageAsset name="join_succeed" size={50} />
-        <div style={{ height: 'calc(var(--u) * 40)' }} />
+        <div style={{ height: u(40) }} />
         {['您的申请已经提交成功', '24小时内会有客服和您联系', '请保持联系电话畅通'].map((line) => (
           <TextCommon key={line} text={line} color={Colors.title} center />
         ))}
-        <div style={{ height: 'calc(var(--u) * 20)' }} />
+        <div style={{ height: u(20) }} />
         <div style={{ alignSelf: 'stretch' }}>
           <ButtonCommon text="返回首页" radius={4} model={button} onTap={backToHome} />
         </div>
