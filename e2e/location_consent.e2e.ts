@@ -220,6 +220,24 @@ describe('a fix without names', () => {
       expect(searches[0]?.query).toMatchObject({ query: '五马街历史文化街区', region: '温州市' })
     },
   )
+  it("lets a returning user's home tab load at the fix while the geocoder is slow, then names the bar", async () => {
+    app = await openHome({ fakes: { location: { permission: true, fix: AT_PLACE } } })
+    const { page } = app
+    await goodsShown(page)
+    await expect.poll(() => bar(page).textContent()).toBe('五马街历史文化街区')
+    await app.standIn.fault({ path: 'reverse_geocoding/v3', kind: 'delay', ms: 1500, times: 1 })
+    await app.standIn.clearJournal()
+    await page.reload()
+    await goodsShown(page)
+    // Loaded and stored at the fix while its name is still being looked up: the bar waits blank.
+    await expect(bannersAt()).resolves.toEqual([bd09Of(AT_PLACE)])
+    const stored = JSON.parse((await storedLocation(page)) ?? '{}') as Record<string, number>
+    expect([rounded(stored.longitude), rounded(stored.latitude)]).toEqual(bd09Of(AT_PLACE))
+    await expect(bar(page).textContent()).resolves.toBe('')
+    await expect.poll(() => bar(page).textContent(), { timeout: 5000 }).toBe('五马街历史文化街区')
+    await expect(geocoderCalls()).resolves.toHaveLength(1)
+    await expect(bannersAt()).resolves.toHaveLength(1)
+  })
 })
 
 describe('a place taken from the user', () => {

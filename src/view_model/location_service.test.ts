@@ -108,4 +108,30 @@ describe('after consent', () => {
     },
     8000,
   )
+
+  it('gives the coordinates before the geocoder answers, and its names after', async () => {
+    fakes.location.fix = await fixAt('五马街历史文化街区')
+    await standIn.control.fault({
+      path: 'reverse_geocoding/v3',
+      kind: 'delay',
+      ms: 600,
+      times: 1,
+    } as never)
+    const started = Date.now()
+    const { fix, named } = await LocationService.locateThenName()
+    expect(Date.now() - started).toBeLessThan(300)
+    expect(fix).toMatchObject({ lat: fix.latitude, lng: fix.longitude, aoiName: '' })
+    await expect(named).resolves.toMatchObject({
+      latitude: fix.latitude,
+      aoiName: '五马街历史文化街区',
+    })
+    expect(Date.now() - started).toBeGreaterThanOrEqual(600)
+  })
+
+  it('has nothing to name for a fix that brings its names', async () => {
+    const { fix, named } = await LocationService.locateThenName()
+    expect(named).toBeNull()
+    expect(fix.aoiName).toBe('天安门广场')
+    await expect(geocoderRequests()).resolves.toEqual([])
+  })
 })

@@ -13,7 +13,7 @@ export type { LocationFix }
 /** The preference that records consent to the service terms ("同意"). */
 export const kProtocol = 'kProtocol'
 
-/** The home tab's first load waits for the fix, names included: the geocoder gets this long. */
+/** The geocoder gets this long to name a fix; the fix then goes unnamed. */
 export const GEOCODER_TIMEOUT_MS = 2000
 
 export type PermissionAnswer = 'granted' | 'refused' | 'off'
@@ -79,19 +79,31 @@ export const LocationService = {
    * none) takes them from the map service's reverse geocoder, which may find none either.
    */
   async locate(): Promise<LocationFix> {
+    const { fix, named } = await LocationService.locateThenName()
+    return named ?? fix
+  },
+
+  /**
+   * The fix as soon as the device has it, for those that need only its coordinates, and, when
+   * it came without names, the geocoder's naming of it (`null` when it brought its own). The
+   * naming never fails: a fix it cannot name comes back as it was.
+   */
+  async locateThenName(): Promise<{ fix: LocationFix; named: Promise<LocationFix> | null }> {
     if (!LocationService.consented) throw new LocationOffError()
     const device = await platform().location.locate()
     const fix: LocationFix = { ...device, lat: device.latitude, lng: device.longitude }
-    if (hasNames(fix)) return fix
-    const names = await placeNames(fix)
-    if (!names) return fix
-    return {
-      ...fix,
-      address: names.address,
-      city: names.city,
-      area: names.area,
-      aoiName: names.aoiName,
-      poiName: names.poiName,
-    }
+    if (hasNames(fix)) return { fix, named: null }
+    const named = placeNames(fix).then((names): LocationFix => {
+      if (!names) return fix
+      return {
+        ...fix,
+        address: names.address,
+        city: names.city,
+        area: names.area,
+        aoiName: names.aoiName,
+        poiName: names.poiName,
+      }
+    })
+    return { fix, named }
   },
 }

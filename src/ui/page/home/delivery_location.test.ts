@@ -1,6 +1,15 @@
+import { StorageManager } from '../../../config/storage_manager'
 import { AddressEntity } from '../../../model/address_entity'
+import { privateStandIn } from '../../../test/standin'
+import { GpsUtil } from '../../../utils/gps_util'
 import type { LocationFix } from '../../../utils/phone'
-import { asReal, deliveryAddress, fixName, locationLabel } from './delivery_location'
+import {
+  asReal,
+  deliveryAddress,
+  fixName,
+  locationLabel,
+  resolveDeliveryLocation,
+} from './delivery_location'
 
 const addresses = (...defaults: number[]) =>
   defaults.map((isDefault, id) => new AddressEntity().fromJson({ id, is_default: isDefault }))
@@ -54,5 +63,42 @@ describe('location bar text', () => {
       poiName: null,
     }
     expect(fixName(fix)).toBe(name)
+  })
+})
+
+describe('the device position', () => {
+  const standIn = privateStandIn()
+  const unnamed = { address: '', city: '', aoiName: '', poiName: '' }
+  /** A seeded place of the stand-in's map in GCJ-02, as a fix without names gives it. */
+  const fixAt = async (name: string) => {
+    const { places } = (await standIn.control.state()) as {
+      places: { name: string; lat: number; lng: number }[]
+    }
+    const place = places.find((p) => p.name === name)!
+    const [latitude, longitude] = GpsUtil.bd09_To_Gcj02(place.lat, place.lng)
+    return { latitude, longitude }
+  }
+
+  beforeEach(async () => {
+    await standIn.control.reset()
+    StorageManager.sharedPreferences.setBool('kProtocol', true)
+  })
+
+  it('comes with the name a fix brings, with nothing left to look up', async () => {
+    const position = await resolveDeliveryLocation()
+    expect(position).toMatchObject({ name: '天安门广场' })
+    expect(position?.naming).toBeUndefined()
+  })
+
+  it.each<[string, string | null, string]>([
+    ['the geocoder names', '五马街历史文化街区', '五马街历史文化街区'],
+    ['the geocoder finds nothing for', null, '当前位置'],
+  ])('is placed unnamed at once; %s it after', async (_name, placeName, name) => {
+    const at = placeName ? await fixAt(placeName) : { latitude: 39.9, longitude: 116.4 }
+    fakes.location.fix = { ...at, ...unnamed }
+    const position = await resolveDeliveryLocation()
+    const [lat, lng] = GpsUtil.gcj02_To_Bd09(at.latitude, at.longitude)
+    expect(position).toMatchObject({ name: '', lat, lng })
+    await expect(position?.naming).resolves.toBe(name)
   })
 })

@@ -16,6 +16,11 @@ export interface DeliveryPosition {
   lat: number | null
   /** Taken from the signed-in user's addresses, so it goes when that user signs out. */
   fromAddresses?: boolean
+  /**
+   * A device fix whose name the geocoder is still looking up: `name` stays empty until this
+   * gives it (the name, or "当前位置" when none is found).
+   */
+  naming?: Promise<string>
 }
 
 /** A device fix with no name at all (the geocoder failed or found nothing). */
@@ -76,16 +81,19 @@ export async function requestPermission(quiet = false): Promise<boolean> {
 
 /**
  * The device's position, or the fallback place when location is refused or still off before
- * consent; throws when the fix fails.
+ * consent; throws when the fix fails. The position comes with the fix's coordinates, before the
+ * geocoder has named it.
  */
 async function physicalLocation(quiet: boolean): Promise<DeliveryPosition> {
   if (!(await requestPermission(quiet))) return FALLBACK_PLACE
-  return fixPosition(await LocationService.locate())
+  const { fix, named } = await LocationService.locateThenName()
+  if (!named) return fixPosition(fix)
+  return { ...fixPosition(fix), name: '', naming: named.then(fixName) }
 }
 
 /**
- * The signed-in user's default address, else the device position (or the fallback place).
- * None when the address request or the fix fails. `quiet` keeps a refused permission untold,
+ * The signed-in user's default address, else the device position (or the fallback place), whose
+ * name may still be on its way (`naming`). None when the address request or the fix fails. `quiet` keeps a refused permission untold,
  * for a resolution the user did not ask for (after a sign-out, whose own message stays).
  */
 export async function resolveDeliveryLocation(quiet = false): Promise<DeliveryPosition | null> {

@@ -32,8 +32,10 @@ import {
 } from './home_sections'
 import { useHomeStartup } from './home_startup'
 
+/** A name still being looked up says nothing yet: the coordinates decide. */
 function samePlace(a: DeliveryPosition, b: DeliveryPosition): boolean {
-  return a.name === b.name && a.lng === b.lng && a.lat === b.lat
+  const named = !a.naming && !b.naming
+  return (!named || a.name === b.name) && a.lng === b.lng && a.lat === b.lat
 }
 
 /** Only a place the chooser picked: a name and a position (each coordinate may be unreadable). */
@@ -72,7 +74,8 @@ export const HomePage = definePage('HomePage', function HomePage() {
   /**
    * Resolves the place: false when it failed. A newer resolution or a pick made meanwhile keeps
    * its place; this one then sets nothing. After a sign-out a failed fix means the fallback
-   * place, so the last user's address cannot stay.
+   * place, so the last user's address cannot stay. A fix is placed (and loaded) with its
+   * coordinates; its name follows while that fix is still the place in use.
    */
   const resolve = async (afterSignOut = false): Promise<boolean> => {
     const turn = ++placeTurn.current
@@ -82,6 +85,9 @@ export const HomePage = definePage('HomePage', function HomePage() {
     if (turn === placeTurn.current) {
       place(found)
       saveLocation(found)
+      void found.naming?.then((name) => {
+        if (turn === placeTurn.current) place({ ...found, name, naming: undefined })
+      })
     }
     return true
   }
