@@ -32,6 +32,8 @@ function hasNames(fix: LocationFix): boolean {
   return !!(fix.address || fix.city || fix.aoiName || fix.poiName)
 }
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+
 async function placeNames(fix: LocationFix): Promise<PlaceNames | null> {
   const [latitude, longitude] = GpsUtil.gcj02_To_Bd09(fix.latitude, fix.longitude)
   try {
@@ -93,17 +95,20 @@ export const LocationService = {
     const device = await platform().location.locate()
     const fix: LocationFix = { ...device, lat: device.latitude, lng: device.longitude }
     if (hasNames(fix)) return { fix, named: null }
-    const named = placeNames(fix).then((names): LocationFix => {
-      if (!names) return fix
-      return {
-        ...fix,
-        address: names.address,
-        city: names.city,
-        area: names.area,
-        aoiName: names.aoiName,
-        poiName: names.poiName,
-      }
-    })
+    // Asked on the next task, so that the requests the coordinates start go out first.
+    const named = nextTask()
+      .then(() => placeNames(fix))
+      .then((names): LocationFix => {
+        if (!names) return fix
+        return {
+          ...fix,
+          address: names.address,
+          city: names.city,
+          area: names.area,
+          aoiName: names.aoiName,
+          poiName: names.poiName,
+        }
+      })
     return { fix, named }
   },
 }

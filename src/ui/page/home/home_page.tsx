@@ -74,8 +74,8 @@ export const HomePage = definePage('HomePage', function HomePage() {
   /**
    * Resolves the place: false when it failed. A newer resolution or a pick made meanwhile keeps
    * its place; this one then sets nothing. After a sign-out a failed fix means the fallback
-   * place, so the last user's address cannot stay. A fix is placed (and loaded) with its
-   * coordinates; its name follows while that fix is still the place in use.
+   * place, so the last user's address cannot stay. A fix is placed (and loaded) at its
+   * coordinates at once; the bar takes its name when the geocoder gives it.
    */
   const resolve = async (afterSignOut = false): Promise<boolean> => {
     const turn = ++placeTurn.current
@@ -85,9 +85,6 @@ export const HomePage = definePage('HomePage', function HomePage() {
     if (turn === placeTurn.current) {
       place(found)
       saveLocation(found)
-      void found.naming?.then((name) => {
-        if (turn === placeTurn.current) place({ ...found, name, naming: undefined })
-      })
     }
     return true
   }
@@ -168,7 +165,7 @@ export const HomePage = definePage('HomePage', function HomePage() {
       builder={(model) => (
         <div className="home-page">
           <div className="home-status-strip" />
-          <LocationBar name={position.name} onTap={() => void onLocationBar(model)} />
+          <LocationBar position={position} onTap={() => void onLocationBar(model)} />
           <SearchBar
             onTap={() =>
               void appNavigator.push(ProductSearchPage, { lng: position.lng, lat: position.lat })

@@ -34,3 +34,32 @@ describe('BannerBlock', () => {
     expect(dots()).toEqual(['true', 'false', 'false'])
   })
 })
+
+describe('LocationBar', () => {
+  const later = () => {
+    let give: (name: string) => void = () => undefined
+    const naming = new Promise<string>((resolve) => (give = resolve))
+    return { naming, give }
+  }
+
+  it('stays blank until a looked-up name comes, and drops one that comes for a place no longer shown', async () => {
+    const { LocationBar } = await import('./home_sections')
+    const first = later()
+    const second = later()
+    const bar = (position: { name: string; naming?: Promise<string> }) => (
+      <LocationBar position={position} onTap={() => undefined} />
+    )
+    const text = () => screen.getByRole('button', { name: '选择收货地址' }).textContent
+    const view = render(bar({ name: '', naming: first.naming }))
+    expect(text()).toBe('')
+    await act(async () => first.give('五马街历史文化街区'))
+    expect(text()).toBe('五马街历史文化街区')
+
+    // A newer fix blanks the bar again; the picked place after it keeps its name.
+    view.rerender(bar({ name: '', naming: second.naming }))
+    expect(text()).toBe('')
+    view.rerender(bar({ name: '温州南站' }))
+    await act(async () => second.give('天安门广场'))
+    expect(text()).toBe('温州南站')
+  })
+})

@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { useEffect, useState } from 'react'
 import { Colors } from '../../../config/theme'
 import { u, unitPx } from '../../../config/ui_adapter_config'
 import type { HomeBannerEntity } from '../../../model/home_banner_entity'
@@ -10,10 +10,32 @@ import { ImageAsset, ImageNetwork } from '../../widget/image_common'
 import { useRowWindow } from '../../widget/row_window'
 import { TabButton } from '../../widget/tab_button'
 import { TextCommon } from '../../widget/text_common'
-import { locationLabel } from './delivery_location'
+import { locationLabel, type DeliveryPosition } from './delivery_location'
 import './home.css'
 
-export function LocationBar({ name, onTap }: { name: string; onTap: () => void }) {
+/**
+ * The delivery place's name; a name still being looked up shows blank until it comes, and
+ * only for the place it was asked for. It is kept here so that its late arrival redraws the
+ * bar alone, not the loading home tab.
+ */
+export function LocationBar({
+  position,
+  onTap,
+}: {
+  position: Pick<DeliveryPosition, 'name' | 'naming'>
+  onTap: () => void
+}) {
+  const [named, setNamed] = useState<{ of: typeof position; name: string } | null>(null)
+  useEffect(() => {
+    let shown = true
+    void position.naming?.then((name) => {
+      if (shown) setNamed({ of: position, name })
+    })
+    return () => {
+      shown = false
+    }
+  }, [position])
+  const name = named?.of === position ? named.name : position.name
   return (
     <button type="button" className="home-location-bar" aria-label="选择收货地址" onClick={onTap}>
       <ImageAsset name="home_address_icon" size={18} />
