@@ -93,8 +93,9 @@ async function physicalLocation(quiet: boolean): Promise<DeliveryPosition> {
 
 /**
  * The signed-in user's default address, else the device position (or the fallback place), whose
- * name may still be on its way (`naming`). None when the address request or the fix fails. `quiet` keeps a refused permission untold,
- * for a resolution the user did not ask for (after a sign-out, whose own message stays).
+ * name may still be on its way (`naming`). None when the address request or the fix fails.
+ * `quiet` keeps a refused permission untold, for a resolution the user did not ask for (after a
+ * sign-out, whose own message stays).
  */
 export async function resolveDeliveryLocation(quiet = false): Promise<DeliveryPosition | null> {
   try {
