@@ -23,6 +23,10 @@ describe('clipName', () => {
     ['一二三四五六七八九🍰十一二', '一二三四五六七八九🍰...'],
     // A family emoji and a flag are one character each.
     ['👨‍👩‍👧一二三四五六七八九🇨🇳十一', '👨‍👩‍👧一二三四五六七八九...'],
+    // Ideographs, ASCII and full-width marks are a code unit each.
+    ['温州市鹿城区五马街88号(东门)A座', '温州市鹿城区五马街8...'],
+    // A combining accent stays with its letter.
+    ['Cafe\u0301一二三四五六七八九', 'Cafe\u0301一二三四五六...'],
   ])('counts characters, not code units: %s', (name, shown) => {
     const text = clipName(name, 12, 10)
     expect(text).toBe(shown)
