@@ -2,30 +2,11 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { NETWORK, openApp, type AppSession, type OpenOptions } from './support/app'
 import { openRoute } from './support/discover'
-import { customer, hook, onTop, requestsTo, topLayer } from './support/profile'
+import { customer, hook, located, onTop, requestsTo, topLayer } from './support/profile'
 
 let app: AppSession | null = null
 
-/** A fix at 五马街 in GCJ-02, as the location SDK gives it. */
-const located: OpenOptions = {
-  ...customer,
-  fakes: {
-    location: {
-      initKeys: [],
-      failInit: null,
-      permission: true,
-      fix: {
-        latitude: 28.01456,
-        longitude: 120.66389,
-        address: '浙江省温州市鹿城区五马街',
-        city: '温州市',
-        aoiName: '五马街',
-        poiName: '五马街口',
-      },
-      locateCalls: 0,
-    },
-  },
-}
+const locatedCustomer: OpenOptions = { ...customer, ...located }
 
 /** Records the text of every toast shown from now on. */
 async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
@@ -124,7 +105,7 @@ const actions: Action[] = [
   {
     name: 'add address',
     path: 'api/user/addAddress',
-    options: located,
+    options: locatedCustomer,
     async ready(page) {
       await hook(page, 'openAddressEdit', false)
       await onTop(page, 'AddressEdit')
@@ -209,7 +190,7 @@ describe('a failed action says so', () => {
   })
 
   it.each(faults)('the place search under $name says so and shows no places', async (fault) => {
-    app = await openApp({ ...located, requestTimeoutMs: TIMEOUT_MS })
+    app = await openApp({ ...locatedCustomer, requestTimeoutMs: TIMEOUT_MS })
     const { page } = app
     const { name: _name, ...kind } = fault
     await app.standIn.fault({ path: '/map/place/v2/search', times: 1, ...kind })

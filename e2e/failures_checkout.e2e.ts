@@ -6,6 +6,7 @@ import {
   customer,
   customerOrder,
   onTop,
+  openCheckoutAt,
   orderJson,
   sent,
   toastSays,
@@ -18,16 +19,7 @@ const TIMEOUT_MS = 1500
 
 /** Opens the checkout of "鲜果时光" with an address; `kind` is the delivery chip to tap. */
 async function checkout(page: Page, kind: string): Promise<Locator> {
-  await page.getByRole('tab', { name: '购物车', exact: true }).tap()
-  await page
-    .getByRole('region', { name: '鲜果时光', exact: true })
-    .getByRole('button', { name: '去结算' })
-    .tap()
-  const submit = onTop(page, 'SubmitOrder')
-  await submit.getByRole('button', { name: '收货地址' }).tap()
-  const list = onTop(page, 'AddressList')
-  await list.getByText('温州南站').first().tap()
-  await list.waitFor({ state: 'detached' })
+  const submit = await openCheckoutAt(page, '鲜果时光')
   await submit.getByRole('button', { name: kind }).tap()
   return submit
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { openRoute } from './support/discover'
+import { fillJobNotice, openRoute } from './support/discover'
 import { hookValue, NETWORK, onPage, openApp, type AppSession } from './support/app'
 import {
   answer,
@@ -48,13 +48,7 @@ async function openDetail(page: Page, tab: string) {
 async function fillJobForm(page: Page) {
   await openRoute(page, 'RecruitInfoPage')
   const form = onPage(page, 'RecruitInfoPage')
-  await form.getByPlaceholder('请输入标题').fill('招店员')
-  await form.locator('.recruit-city-row').tap()
-  await page.getByRole('button', { name: '确定' }).tap()
-  await form.getByText('温州市').waitFor()
-  await form.getByPlaceholder('请输入用工单位的详细地址').fill('五马街1号')
-  await form.getByPlaceholder('请输入用工单位的联系号码').fill('13800000009')
-  await form.getByLabel('内容').fill('每天八小时')
+  await fillJobNotice(page, form)
   return form
 }
 

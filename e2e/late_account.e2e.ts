@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { stack, type AppSession } from './support/app'
 import { openRoute } from './support/discover'
-import { hook, onTop, openSignedIn, requestsTo, topLayer } from './support/profile'
+import { hook, located, onTop, openSignedIn, requestsTo, topLayer } from './support/profile'
 
 let app: AppSession | null = null
 
@@ -110,24 +110,7 @@ describe('a save answered after the user went back', () => {
 
 describe('an address added after the user went back', () => {
   it('leaves the address list on the screen and shows the new card', async () => {
-    app = await openSignedIn({
-      fakes: {
-        location: {
-          initKeys: [],
-          failInit: null,
-          permission: true,
-          fix: {
-            latitude: 28.01456,
-            longitude: 120.66389,
-            address: '浙江省温州市鹿城区五马街',
-            city: '温州市',
-            aoiName: '五马街',
-            poiName: '五马街口',
-          },
-          locateCalls: 0,
-        },
-      },
-    })
+    app = await openSignedIn(located)
     const { page } = app
     await hook(page, 'openAddressList', false)
     await onTop(page, 'AddressList')

@@ -7,6 +7,7 @@ import {
   customerOrder,
   emitWeChat,
   onTop,
+  openCheckoutAt,
   orderJson,
   sent,
   statusPay,
@@ -35,21 +36,6 @@ async function cartOfPostingShop(standIn: StandIn) {
   return { shop, price: item.price }
 }
 
-/** Opens the checkout of a shop from the cart tab with an address chosen. */
-async function openCheckout(page: Page, shopName: string) {
-  await page.getByRole('tab', { name: '购物车', exact: true }).tap()
-  await page
-    .getByRole('region', { name: shopName, exact: true })
-    .getByRole('button', { name: '去结算' })
-    .tap()
-  const submit = onTop(page, 'SubmitOrder')
-  await submit.getByRole('button', { name: '收货地址' }).tap()
-  const list = onTop(page, 'AddressList')
-  await list.getByText('温州南站').first().tap()
-  await list.waitFor({ state: 'detached' })
-  return submit
-}
-
 const createdTotals = async (standIn: StandIn) =>
   (await sent(standIn, 'api/order/create')).map((form) => Object.fromEntries(form).pay_originally)
 
@@ -57,7 +43,7 @@ describe('a late answer in checkout', () => {
   it('a create answered after a tap on "备注：" replaces the checkout where it stands', async () => {
     app = await openApp(customer)
     const { page, standIn } = app
-    const submit = await openCheckout(page, '鲜果时光')
+    const submit = await openCheckoutAt(page, '鲜果时光')
     await submit.getByRole('button', { name: '到店自取' }).tap()
     await standIn.fault({ path: 'api/order/create', kind: 'delay', ms: 1500, times: 1 })
     await submit.getByRole('button', { name: '去支付' }).tap()
@@ -97,7 +83,7 @@ describe('a late answer in checkout', () => {
     const { page, standIn } = app
     const { shop, price } = await cartOfPostingShop(standIn)
     await page.reload()
-    const submit = await openCheckout(page, shop.name)
+    const submit = await openCheckoutAt(page, shop.name)
     await standIn.fault({
       path: 'api/order_utils/get_price_delivery',
       kind: 'delay',
@@ -120,7 +106,7 @@ describe('a late answer in checkout', () => {
     const { page, standIn } = app
     const { shop, price } = await cartOfPostingShop(standIn)
     await page.reload()
-    const submit = await openCheckout(page, shop.name)
+    const submit = await openCheckoutAt(page, shop.name)
     await standIn.fault({
       path: 'api/order_utils/get_price_delivery',
       kind: 'status',
@@ -142,7 +128,7 @@ describe('a late answer in checkout', () => {
   it('a refused amount asks the fee again and redraws the total before the next try', async () => {
     app = await openApp(customer)
     const { page, standIn } = app
-    const submit = await openCheckout(page, '鲜果时光')
+    const submit = await openCheckoutAt(page, '鲜果时光')
     await submit.getByRole('button', { name: '到店自取' }).tap()
     await standIn.fault({
       path: 'api/order/create',

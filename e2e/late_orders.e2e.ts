@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openRoute } from './support/discover'
+import { fillJobNotice, openRoute } from './support/discover'
 import { onPage, openApp, stack, type AppSession } from './support/app'
 import {
   customer,
@@ -55,13 +55,7 @@ describe('an answer that comes after its page was left', () => {
     await list.locator('.notice-card').first().waitFor()
     await list.getByRole('button', { name: '发布招工信息' }).tap()
     const form = onPage(page, 'RecruitInfoPage')
-    await form.getByPlaceholder('请输入标题').fill('招店员')
-    await form.locator('.recruit-city-row').tap()
-    await page.getByRole('button', { name: '确定' }).tap()
-    await form.getByText('温州市').waitFor()
-    await form.getByPlaceholder('请输入用工单位的详细地址').fill('五马街1号')
-    await form.getByPlaceholder('请输入用工单位的联系号码').fill('13800000009')
-    await form.getByLabel('内容').fill('每天八小时')
+    await fillJobNotice(page, form)
     await app.standIn.fault({
       path: 'api/job/userMakeNewJob',
       kind: 'delay',

@@ -1,21 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, screenshot, type OpenOptions } from './support/app'
-import { customer, onTop } from './support/checkout'
+import { customer, onTop, openCheckoutAt } from './support/checkout'
 
 /** The checkout of 鲜果时光 from the cart tab, for pick-up at 温州南站, ready for "去支付". */
 async function readyCheckout(options: OpenOptions = {}) {
   const app = await openApp({ ...customer, ...options })
   const { page } = app
-  await page.getByRole('tab', { name: '购物车', exact: true }).tap()
-  await page
-    .getByRole('region', { name: '鲜果时光', exact: true })
-    .getByRole('button', { name: '去结算' })
-    .tap()
-  const submit = onTop(page, 'SubmitOrder')
-  await submit.getByRole('button', { name: '收货地址' }).tap()
-  const list = onTop(page, 'AddressList')
-  await list.getByText('温州南站').first().tap()
-  await list.waitFor({ state: 'detached' })
+  const submit = await openCheckoutAt(page, '鲜果时光')
   await submit.getByRole('button', { name: '到店自取' }).tap()
   const orders = async () =>
     (await app.standIn.state()).orders.filter((order) => order.userId === 1).length

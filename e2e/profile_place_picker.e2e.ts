@@ -4,6 +4,7 @@ import { openRoute } from './support/discover'
 import {
   ADDRESS_BODY_KEYS,
   hook,
+  located,
   onTop,
   openSignedIn,
   popped,
@@ -15,21 +16,6 @@ import {
 
 let app: AppSession | null = null
 
-/** A fix at 五马街 in GCJ-02, as the location SDK gives it. */
-const wenzhouFix = {
-  latitude: 28.01456,
-  longitude: 120.66389,
-  address: '浙江省温州市鹿城区五马街',
-  city: '温州市',
-  aoiName: '五马街',
-  poiName: '五马街口',
-}
-
-const located = {
-  fakes: {
-    location: { initKeys: [], failInit: null, permission: true, fix: wenzhouFix, locateCalls: 0 },
-  },
-}
 const noFix = {
   fakes: {
     location: { initKeys: [], failInit: null, permission: true, fix: null, locateCalls: 0 },

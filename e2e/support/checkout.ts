@@ -42,6 +42,21 @@ export async function cartUploads(standIn: StandIn): Promise<Record<number, numb
 export const onTop = (page: Page, name: string) => onPage(page, name).last()
 
 /** Waits until no page is sliding and no toast shows, for a screenshot. */
+/** Opens a shop's checkout from the cart tab and chooses the address `place` from the list. */
+export async function openCheckoutAt(page: Page, shopName: string, place = '温州南站') {
+  await page.getByRole('tab', { name: '购物车', exact: true }).tap()
+  await page
+    .getByRole('region', { name: shopName, exact: true })
+    .getByRole('button', { name: '去结算' })
+    .tap()
+  const submit = onTop(page, 'SubmitOrder')
+  await submit.getByRole('button', { name: '收货地址' }).tap()
+  const list = onTop(page, 'AddressList')
+  await list.getByText(place).first().tap()
+  await list.waitFor({ state: 'detached' })
+  return submit
+}
+
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
     () => document.querySelectorAll('.nav-entering, .nav-leaving, [role="status"]').length === 0,

@@ -52,3 +52,14 @@ export async function pullDown(page: Page, scope: string): Promise<void> {
   })
   await dragDown(page, list)
 }
+
+/** Fills the job form with a complete notice: 招店员 in 温州市. */
+export async function fillJobNotice(page: Page, form: Locator): Promise<void> {
+  await form.getByPlaceholder('请输入标题').fill('招店员')
+  await form.locator('.recruit-city-row').tap()
+  await page.getByRole('button', { name: '确定' }).tap()
+  await form.getByText('温州市').waitFor()
+  await form.getByPlaceholder('请输入用工单位的详细地址').fill('五马街1号')
+  await form.getByPlaceholder('请输入用工单位的联系号码').fill('13800000009')
+  await form.getByLabel('内容').fill('每天八小时')
+}

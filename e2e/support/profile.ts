@@ -8,6 +8,23 @@ export const customerUser = { token: 'token-customer', nickname: '小明', phone
 /** The seeded customer, signed in. */
 export const customer: OpenOptions = { documents: { kUser: customerUser } }
 
+/** A fix at 五马街 in GCJ-02, as the location SDK gives it. */
+const wenzhouFix = {
+  latitude: 28.01456,
+  longitude: 120.66389,
+  address: '浙江省温州市鹿城区五马街',
+  city: '温州市',
+  aoiName: '五马街',
+  poiName: '五马街口',
+}
+
+/** Location allowed, with the fix above. */
+export const located: OpenOptions = {
+  fakes: {
+    location: { initKeys: [], failInit: null, permission: true, fix: wenzhouFix, locateCalls: 0 },
+  },
+}
+
 /** Opens the app signed in as the customer. */
 export async function openSignedIn(options: OpenOptions = {}): Promise<AppSession> {
   const app = await openApp({ ...customer, ...options })
